@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// The one test command: lint, type check, unit tests, the browser and phone
+// bundles, then the browser tests. Ends with a single "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const tmp = path.join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failedStages = [];
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = res.status === 0;
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failedStages.push(name);
+  return ok;
+}
+
+function countResults(name, file, read) {
+  if (!existsSync(file)) {
+    failed += 1;
+    failedStages.push(`${name} (no results)`);
+    return;
+  }
+  const { p, f } = read(JSON.parse(readFileSync(file, 'utf8')));
+  passed += p;
+  failed += f;
+}
+
+const npx = 'npx';
+
+run('lint', npx, ['eslint', '.', '--max-warnings=0']);
+run('types', npx, ['tsc', '--noEmit']);
+
+const jestOut = path.join(tmp, 'jest-results.json');
+rmSync(jestOut, { force: true });
+run('unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+countResults('unit tests', jestOut, (r) => ({
+  p: r.numPassedTests,
+  // A suite that fails to load has no failed test of its own: count it.
+  f: r.numFailedTests + r.numRuntimeErrorTestSuites,
+}));
+
+run('browser bundle', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+  EXPO_OFFLINE: '1',
+});
+run(
+  'phone bundles',
+  npx,
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
+  { EXPO_OFFLINE: '1' },
+);
+
+const e2eRunner = path.join(root, 'e2e', 'run.mjs');
+if (existsSync(e2eRunner)) {
+  const e2eOut = path.join(tmp, 'e2e-results.json');
+  rmSync(e2eOut, { force: true });
+  run('browser tests', 'node', [e2eRunner, `--results=${e2eOut}`]);
+  countResults('browser tests', e2eOut, (r) => ({ p: r.passed, f: r.failed }));
+}
+
+failed += failedStages.filter((s) => !s.includes('tests')).length;
+if (failedStages.length) console.log(`\nFailed stages: ${failedStages.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedStages.length || failed ? 1 : 0);
