@@ -1,0 +1,5 @@
+// Input patterns of the account screens; each alternative is anchored at both ends.
+export const REG_PHONE = /^[1]([3-9])[0-9]{9}$/;
+export const REG_PASSWORD = /(?:)/;
+export const REG_IDNUM =
+  /(^[1-9]\d{5}(18|19|([23]\d))\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$)|(^[1-9]\d{5}\d{2}((0[1-9])|(10|11|12))(([0-2][1-9])|10|20|30|31)\d{3}$)/;
