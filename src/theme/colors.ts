@@ -47,14 +47,9 @@ export const Default: Readonly<Palette> = Object.freeze({
   blue: '#646CF5',
 });
 
+// Dark differs from Default only in the neutral tones.
 export const Dark: Readonly<Palette> = Object.freeze({
-  primary: '#0d86ff',
-  secondary: '#262626',
-  accent: '#4caf50',
-  red: '#ff5722',
-  yellow: '#ffeb3b',
-  grey: '#efefef',
-  lightgrey: '#9B9B9B',
+  ...Default,
   inverse: '#FFFFFF',
   border: '#333333',
   background: '#000000',
@@ -65,7 +60,6 @@ export const Dark: Readonly<Palette> = Object.freeze({
   textTitle: '#EEEEEE',
   textLink: '#FFFFFF',
   white: '#000000',
-  blue: '#646CF5',
 });
 
 /** The current palette; observers that read a key while drawing follow `updateTheme`. */
