@@ -16,3 +16,15 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The colour-matrix filters are native components that jest cannot load: a view that
+// keeps its children and names the filter stands in for each.
+jest.mock('react-native-color-matrix-image-filters', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const filter = (name: string) =>
+    function ColorMatrixFilter(props: object) {
+      return React.createElement(View, { ...props, testID: `filter-${name}` });
+    };
+  return { __esModule: true, Grayscale: filter('grayscale') };
+});
