@@ -17,6 +17,7 @@ import {
   OrgType,
   UnitLevel,
 } from './enums';
+import { ownEntry, type CodeValue } from './lookup';
 
 /** Ordered map: member value (or table type) -> node, in the enum's order. */
 export type Relations = Record<string, RelationNode>;
@@ -40,8 +41,6 @@ export interface CertCodes {
   subject?: string | null;
   profession?: string | null;
 }
-
-type Value = string | null | undefined;
 
 interface TableLabels<E extends string> {
   chn: string;
@@ -236,12 +235,6 @@ const ORG_TYPE: TableLabels<OrgType> = {
 };
 const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
 
-// Own entries only: a key such as "constructor" must not reach Object.prototype.
-function entry<T>(map: Record<string, T> | undefined, key: Value): T | undefined {
-  if (!map || key === null || key === undefined) return undefined;
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
 function keyed(nodes: RelationNode[]): Relations {
   const map: Relations = {};
   for (const node of nodes) map[node.type] = node;
@@ -365,17 +358,17 @@ export const RootNode: RelationNode = {
 };
 
 /** The node a path of alternating table types and member values reaches from the root. */
-export function searchItemByPath(path: readonly Value[]): RelationNode | undefined {
+export function searchItemByPath(path: readonly CodeValue[]): RelationNode | undefined {
   let node: RelationNode | undefined = RootNode;
   for (const step of path) {
-    node = entry(node.relations, step);
+    node = ownEntry(node.relations, step);
     if (!node) return undefined;
   }
   return node;
 }
 
 /** The relations of the node a path reaches; absent when the path leads nowhere. */
-export function searchRelationByPath(path: readonly Value[]): Relations | undefined {
+export function searchRelationByPath(path: readonly CodeValue[]): Relations | undefined {
   return searchItemByPath(path)?.relations;
 }
 
@@ -406,59 +399,59 @@ const levelTables: Record<Exclude<CertType, CertType.Education>, string> = {
   CustomEducation: 'CertCustomEducationLevel',
 };
 
-function categoryTableOf(type: Value): Relations | undefined {
-  const table = entry(categoryTables, type);
+function categoryTableOf(type: CodeValue): Relations | undefined {
+  const table = ownEntry(categoryTables, type);
   return table ? searchRelationByPath(['CertType', type, table]) : undefined;
 }
 
 export function getCertLevelChn(cert: CertCodes): string | undefined {
   const { type, category, level } = cert;
-  const table = entry(categoryTables, type);
+  const table = ownEntry(categoryTables, type);
   if (!table) return undefined;
   const categoryPath = ['CertType', type, table, category];
   const levels =
     type === CertType.Education
       ? getDefaultItemRelation(searchRelationByPath(categoryPath))
-      : searchRelationByPath([...categoryPath, entry(levelTables, type)]);
+      : searchRelationByPath([...categoryPath, ownEntry(levelTables, type)]);
   if (!levels) return UNKNOWN_LEVEL;
-  return entry(levels, level)?.chn;
+  return ownEntry(levels, level)?.chn;
 }
 
-export function getCertTypeChn(type: Value): string {
-  return entry(CertTypeLeaf.relations, type)?.chn ?? type ?? '';
+export function getCertTypeChn(type: CodeValue): string {
+  return ownEntry(CertTypeLeaf.relations, type)?.chn ?? type ?? '';
 }
 
 export function getCertCategoryChn(cert: CertCodes): string | undefined {
   const categories = categoryTableOf(cert.type);
   if (!categories) return undefined;
-  return entry(categories, cert.category)?.chn ?? UNKNOWN_CATEGORY;
+  return ownEntry(categories, cert.category)?.chn ?? UNKNOWN_CATEGORY;
 }
 
 export function getCertSubjectChn(cert: CertCodes): string | null {
   if (cert.subject === undefined) return '';
   if (cert.type !== CertType.Education) return '';
-  return entry(CertEducationSubjectLeaf.relations, cert.subject)?.chn ?? cert.subject;
+  return ownEntry(CertEducationSubjectLeaf.relations, cert.subject)?.chn ?? cert.subject;
 }
 
-export function getCertProfessionChn(cert: CertCodes): Value {
+export function getCertProfessionChn(cert: CertCodes): CodeValue {
   if (cert.type !== CertType.Education) return cert.profession;
   return (
-    entry(CertEducationProfessionalLevelLeaf.relations, cert.profession)?.chn ?? cert.profession
+    ownEntry(CertEducationProfessionalLevelLeaf.relations, cert.profession)?.chn ?? cert.profession
   );
 }
 
-export function getCertStudyCategory(value: Value): string {
+export function getCertStudyCategory(value: CodeValue): string {
   if (value === null || value === undefined) return '';
-  return entry(ApplyCertEducationStudyCategoryLeaf.relations, value)?.chn ?? value;
+  return ownEntry(ApplyCertEducationStudyCategoryLeaf.relations, value)?.chn ?? value;
 }
 
-export function getCertStudyWay(value: Value): string {
+export function getCertStudyWay(value: CodeValue): string {
   if (value === null || value === undefined) return '';
-  return entry(ApplyCertEducationStudyWayLeaf.relations, value)?.chn ?? value;
+  return ownEntry(ApplyCertEducationStudyWayLeaf.relations, value)?.chn ?? value;
 }
 
-export function getUnitLevelChn<V extends Value>(value: V): string | V {
-  return entry(UnitLeaf.relations, value)?.chn ?? value;
+export function getUnitLevelChn<V extends CodeValue>(value: V): string | V {
+  return ownEntry(UnitLeaf.relations, value)?.chn ?? value;
 }
 
 const UNIT_SOURCE_TYPE: Record<MineUnitSourceType, string> = {
@@ -479,20 +472,20 @@ const APPEAL_STATUS: Record<AppealStatus, string> = {
   Withdraw: '撤回',
 };
 
-export function getUnitSourceTypeChn<V extends Value>(value: V): string | V {
-  return entry(UNIT_SOURCE_TYPE, value) ?? value;
+export function getUnitSourceTypeChn<V extends CodeValue>(value: V): string | V {
+  return ownEntry(UNIT_SOURCE_TYPE, value) ?? value;
 }
 
-export function getCertSourceTypeChn<V extends Value>(value: V): string | V {
-  return entry(CERT_SOURCE_TYPE, value) ?? value;
+export function getCertSourceTypeChn<V extends CodeValue>(value: V): string | V {
+  return ownEntry(CERT_SOURCE_TYPE, value) ?? value;
 }
 
-export function getAppealStatusChn<V extends Value>(value: V): string | V {
-  return entry(APPEAL_STATUS, value) ?? value;
+export function getAppealStatusChn<V extends CodeValue>(value: V): string | V {
+  return ownEntry(APPEAL_STATUS, value) ?? value;
 }
 
 /** The category nodes of a certificate type, the same instances on every call. */
-export function getCertTypeCategoriesChn(type: Value): RelationNode[] | undefined {
+export function getCertTypeCategoriesChn(type: CodeValue): RelationNode[] | undefined {
   const categories = categoryTableOf(type);
   return categories ? Object.values(categories) : undefined;
 }
