@@ -1,0 +1,498 @@
+import { gql } from '@apollo/client';
+
+import type {
+  AppealStatus,
+  ApplyCertEducationCertStatus,
+  ApplyCertEducationStudyCategory,
+  ApplyCertEducationStudyWay,
+  CertEducationSubject,
+  CertType,
+  Gender,
+  IdType,
+  MineCertSourceType,
+  OpenStatus,
+  OrgType,
+  TerminalSource,
+  UserOrgStatus,
+} from '../model/enums';
+
+// The record selections that the list documents share, each defined once. A document that
+// spreads one of them interpolates its constant; gql drops the repeated definitions.
+
+// ---------------------------------------------------------------------------------------------
+// Organisations
+
+export interface Org {
+  id: string;
+  name?: string | null;
+  status?: unknown;
+  type?: OrgType | null;
+  manager?: string | null;
+  country?: string | null;
+  province?: string | null;
+  city?: string | null;
+  district?: string | null;
+  address?: string | null;
+  population?: unknown;
+  code?: string | null;
+  phone?: string | null;
+  /** Image URLs; screens show the first. */
+  logo?: string[] | null;
+  certification?: unknown;
+  introduce?: string | null;
+  createdAt?: string | null;
+  updatedAt?: string | null;
+}
+
+export const SHORT_ORG_FIELDS = gql`
+  fragment ShortOrgFields on Org {
+    id
+    name
+    status
+    type
+    manager
+    country
+    province
+    city
+    district
+    address
+    population
+    code
+    logo
+    introduce
+  }
+`;
+
+export const ORG_FIELDS = gql`
+  fragment OrgFields on Org {
+    ...ShortOrgFields
+    phone
+    createdAt
+    updatedAt
+  }
+  ${SHORT_ORG_FIELDS}
+`;
+
+/** The organisation selection with `certification`, for the nested records that carry it. */
+export const ORG_CERTIFIED_FIELDS = gql`
+  fragment OrgCertifiedFields on Org {
+    ...OrgFields
+    certification
+  }
+  ${ORG_FIELDS}
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Review records and memberships
+
+export interface Appeal {
+  status?: AppealStatus | null;
+  message?: string | null;
+  appealedAt?: string | null;
+  operationAt?: string | null;
+  operatorType?: unknown;
+  operatorID?: string | null;
+}
+
+export const APPEAL_FIELDS = gql`
+  fragment AppealFields on Appeal {
+    status
+    message
+    appealedAt
+    operationAt
+    operatorType
+    operatorID
+  }
+`;
+
+export interface UserOrg {
+  orgID?: string | null;
+  org?: Org | null;
+  status?: UserOrgStatus | null;
+  appeal?: Appeal | null;
+  appealType?: unknown;
+  joinedTime?: string | null;
+}
+
+export const USER_ORG_FIELDS = gql`
+  fragment UserOrgFields on UserOrg {
+    orgID
+    org {
+      ...OrgFields
+    }
+    status
+    appeal {
+      ...AppealFields
+    }
+    appealType
+    joinedTime
+  }
+  ${ORG_FIELDS}
+  ${APPEAL_FIELDS}
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Certificates
+
+export interface Cert {
+  id: string;
+  name?: string | null;
+  code?: string | null;
+  status?: unknown;
+  type?: CertType | null;
+  category?: string | null;
+  level?: string | null;
+  profession?: string | null;
+  subject?: CertEducationSubject | null;
+  orgID?: string | null;
+  org?: Org | null;
+  /** URLs of sample pictures. */
+  resource?: string[] | null;
+  createdAt?: string | null;
+  updatedAt?: string | null;
+}
+
+export const CERT_NO_ORG_FIELDS = gql`
+  fragment CertNoOrgFields on Cert {
+    id
+    name
+    code
+    status
+    type
+    category
+    level
+    profession
+    subject
+    orgID
+    resource
+    createdAt
+    updatedAt
+  }
+`;
+
+export const CERT_FIELDS = gql`
+  fragment CertFields on Cert {
+    ...CertNoOrgFields
+    org {
+      ...OrgFields
+    }
+  }
+  ${CERT_NO_ORG_FIELDS}
+  ${ORG_FIELDS}
+`;
+
+export interface MineCertAttachment {
+  studyCategory?: ApplyCertEducationStudyCategory | null;
+  studyWay?: ApplyCertEducationStudyWay | null;
+  certStatus?: ApplyCertEducationCertStatus | null;
+  admissionAt?: string | null;
+  eduSystem?: string | null;
+  certCode?: string | null;
+  attachmentURLs?: string[] | null;
+}
+
+export const ATTACHMENT_FIELDS = gql`
+  fragment AttachmentFields on MineCertAttachment {
+    studyCategory
+    studyWay
+    certStatus
+    admissionAt
+    eduSystem
+    certCode
+    attachmentURLs
+  }
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Users as list rows carry them
+
+export interface ShortUser {
+  id: string;
+  name?: string | null;
+  status?: unknown;
+  gender?: Gender | null;
+  openStatus?: OpenStatus | null;
+  birthday?: unknown;
+  avatar?: string | null;
+  lastLoginAt?: string | null;
+  createdAt?: string | null;
+  updatedAt?: string | null;
+}
+
+/** The user record of list rows: the account user without phone number and bindings. */
+export interface ListUser extends ShortUser {
+  idInfo?: {
+    name?: string | null;
+    idType?: IdType | null;
+    idNumberDisplay?: string | null;
+    openSource?: TerminalSource | null;
+    openedAt?: string | null;
+  } | null;
+  location?: {
+    province?: string | null;
+    city?: string | null;
+    district?: string | null;
+    address?: string | null;
+  } | null;
+  draft?: {
+    name?: string | null;
+    idType?: IdType | null;
+    idNumber?: string | null;
+    openSource?: TerminalSource | null;
+    openedAt?: string | null;
+  } | null;
+  uorgs?: UserOrg[] | null;
+  uorg?: UserOrg | null;
+}
+
+export const SHORT_USER_FIELDS = gql`
+  fragment ShortUserFields on User {
+    id
+    name
+    status
+    gender
+    openStatus
+    birthday
+    avatar
+    lastLoginAt
+    createdAt
+    updatedAt
+  }
+`;
+
+export const USER_FIELDS = gql`
+  fragment UserFields on User {
+    ...ShortUserFields
+    idInfo {
+      name
+      idType
+      idNumberDisplay
+      openSource
+      openedAt
+    }
+    location {
+      province
+      city
+      district
+      address
+    }
+    draft {
+      name
+      idType
+      idNumber
+      openSource
+      openedAt
+    }
+    uorgs {
+      ...UserOrgFields
+    }
+    uorg {
+      ...UserOrgFields
+    }
+  }
+  ${SHORT_USER_FIELDS}
+  ${USER_ORG_FIELDS}
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Owned certificates and registrations
+
+export interface UserMineCert {
+  id: string;
+  userID?: string | null;
+  user?: ListUser | null;
+  certID?: string | null;
+  cert?: Cert | null;
+  orgID?: string | null;
+  org?: Org | null;
+  mineCertAttachment?: MineCertAttachment | null;
+  issuedAt?: string | null;
+  status?: unknown;
+  sourceType?: MineCertSourceType | null;
+  applyCert?: {
+    id: string;
+    userID?: string | null;
+    issuedAt?: string | null;
+    mineCertID?: string | null;
+    appeal?: Appeal | null;
+    createdAt?: string | null;
+    updatedAt?: string | null;
+  } | null;
+  applyExchange?: {
+    id: string;
+    userID?: string | null;
+    orgID?: string | null;
+    exchangeID?: string | null;
+    rawMineUnitIDs?: string[] | null;
+    rawMineCertIDs?: string[] | null;
+    mineCertID?: string | null;
+    createdAt?: string | null;
+    updatedAt?: string | null;
+  } | null;
+  code?: string | null;
+  createdAt?: string | null;
+  updatedAt?: string | null;
+}
+
+export const MINE_CERT_FIELDS = gql`
+  fragment MineCertFields on UserMineCert {
+    id
+    userID
+    user {
+      ...UserFields
+    }
+    certID
+    cert {
+      ...CertFields
+    }
+    orgID
+    org {
+      ...OrgFields
+    }
+    mineCertAttachment {
+      ...AttachmentFields
+    }
+    issuedAt
+    status
+    sourceType
+    applyCert {
+      id
+      userID
+      issuedAt
+      mineCertID
+      appeal {
+        ...AppealFields
+      }
+      createdAt
+      updatedAt
+    }
+    applyExchange {
+      id
+      userID
+      orgID
+      exchangeID
+      rawMineUnitIDs
+      rawMineCertIDs
+      mineCertID
+      createdAt
+      updatedAt
+    }
+    code
+    createdAt
+    updatedAt
+  }
+  ${USER_FIELDS}
+  ${CERT_FIELDS}
+  ${ORG_FIELDS}
+  ${ATTACHMENT_FIELDS}
+  ${APPEAL_FIELDS}
+`;
+
+export interface UserApplyCert {
+  id: string;
+  userID?: string | null;
+  org?: Org | null;
+  orgID?: string | null;
+  orgRaw?: { name?: string | null } | null;
+  certID?: string | null;
+  certRaw?: {
+    name?: string | null;
+    type?: CertType | null;
+    level?: string | null;
+    category?: string | null;
+    profession?: string | null;
+    subject?: CertEducationSubject | null;
+  } | null;
+  cert?: Cert | null;
+  terminalSource?: TerminalSource | null;
+  mineCertAttachment?: MineCertAttachment | null;
+  issuedAt?: string | null;
+  mineCertID?: string | null;
+  mineCert?: {
+    id: string;
+    userID?: string | null;
+    user?: ShortUser | null;
+    certID?: string | null;
+    cert?: Cert | null;
+    orgID?: string | null;
+    org?: Org | null;
+    mineCertAttachment?: MineCertAttachment | null;
+    issuedAt?: string | null;
+    status?: unknown;
+    sourceType?: MineCertSourceType | null;
+    code?: string | null;
+    createdAt?: string | null;
+    updatedAt?: string | null;
+  } | null;
+  appeal?: Appeal | null;
+  createdAt?: string | null;
+  updatedAt?: string | null;
+}
+
+export const APPLY_CERT_FIELDS = gql`
+  fragment ApplyCertFields on UserApplyCert {
+    id
+    userID
+    org {
+      ...ShortOrgFields
+    }
+    orgID
+    orgRaw {
+      name
+    }
+    certID
+    certRaw {
+      name
+      type
+      level
+      category
+      profession
+      subject
+    }
+    cert {
+      ...CertFields
+    }
+    terminalSource
+    mineCertAttachment {
+      ...AttachmentFields
+    }
+    issuedAt
+    mineCertID
+    mineCert {
+      id
+      userID
+      user {
+        ...ShortUserFields
+      }
+      certID
+      cert {
+        ...CertNoOrgFields
+      }
+      orgID
+      org {
+        ...OrgFields
+      }
+      mineCertAttachment {
+        ...AttachmentFields
+      }
+      issuedAt
+      status
+      sourceType
+      code
+      createdAt
+      updatedAt
+    }
+    appeal {
+      ...AppealFields
+    }
+    createdAt
+    updatedAt
+  }
+  ${SHORT_ORG_FIELDS}
+  ${CERT_FIELDS}
+  ${ATTACHMENT_FIELDS}
+  ${SHORT_USER_FIELDS}
+  ${CERT_NO_ORG_FIELDS}
+  ${ORG_FIELDS}
+  ${APPEAL_FIELDS}
+`;
