@@ -1,0 +1,43 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { WebPage } from '../components/WebPage';
+import { trackFocusedScreen } from './focusedScreen';
+import { MainTabNavigator } from './MainTabNavigator';
+import { pendingScreens } from './pendingScreens';
+import { MAIN_ROUTE, ModalRoutes } from './routes';
+import { headerHidden, type ScreenEntry } from './screenTable';
+
+const screens: ScreenEntry[] = [
+  [MAIN_ROUTE, MainTabNavigator, headerHidden],
+  [ModalRoutes.QRScanner, pendingScreens.QRScanner, headerHidden],
+  [ModalRoutes.Login, pendingScreens.Login, headerHidden],
+  [ModalRoutes.SmsCode, pendingScreens.SmsCode, headerHidden],
+  [ModalRoutes.Register, pendingScreens.Register, headerHidden],
+  [ModalRoutes.ForgotPassword, pendingScreens.ForgotPassword, headerHidden],
+  [ModalRoutes.BindPhone, pendingScreens.BindPhone, headerHidden],
+  [ModalRoutes.BindSmsCode, pendingScreens.BindSmsCode, headerHidden],
+  [ModalRoutes.Guide, pendingScreens.Guide, headerHidden],
+  [ModalRoutes.WebPage, WebPage],
+  [ModalRoutes.RealNameAuth, pendingScreens.RealNameAuth],
+];
+
+const Stack = createStackNavigator();
+
+/** The root stack: the tabs first, the modal screens over them. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={MAIN_ROUTE}
+      screenOptions={{ presentation: 'modal' }}
+      screenListeners={(props) =>
+        // The tabs' own stacks track their screens; "Main" itself is no screen to navigate from.
+        props.route.name === MAIN_ROUTE ? {} : trackFocusedScreen(props)
+      }
+    >
+      {screens.map(([name, component, options]) => (
+        <Stack.Screen key={name} name={name} component={component} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

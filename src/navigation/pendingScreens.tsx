@@ -1,0 +1,101 @@
+import { useRoute } from '@react-navigation/native';
+import React, { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { h4 } from '../theme/typography';
+
+/** Stands in for a screen that is not built yet: shows the route it is registered under. */
+function PendingScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.page} testID={`pending-${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+    </View>
+  );
+}
+
+function pending(name: string): ComponentType {
+  const Screen = () => <PendingScreen />;
+  Screen.displayName = `Pending${name}`;
+  return Screen;
+}
+
+/**
+ * Routes whose screen is still to be built, by route name. A screen that lands replaces its
+ * entry here and in the navigators that register it; the list shrinks to nothing.
+ */
+export const pendingScreens = {
+  // root stack
+  QRScanner: pending('QRScanner'),
+  Login: pending('Login'),
+  SmsCode: pending('SmsCode'),
+  Register: pending('Register'),
+  ForgotPassword: pending('ForgotPassword'),
+  BindPhone: pending('BindPhone'),
+  BindSmsCode: pending('BindSmsCode'),
+  Guide: pending('Guide'),
+  // root stack and mine tab
+  RealNameAuth: pending('RealNameAuth'),
+  // home tab
+  Home: pending('Home'),
+  List: pending('List'),
+  Detail: pending('Detail'),
+  BankMap: pending('BankMap'),
+  CertsSearch: pending('CertsSearch'),
+  RulesSearch: pending('RulesSearch'),
+  ExchangesSearch: pending('ExchangesSearch'),
+  NewsCenter: pending('NewsCenter'),
+  NewsDetail: pending('NewsDetail'),
+  GraduationSearch: pending('GraduationSearch'),
+  GraduateDetail: pending('GraduateDetail'),
+  CommonConcepts: pending('CommonConcepts'),
+  // home and services tabs
+  RuleDetail: pending('RuleDetail'),
+  ExchangeDetail: pending('ExchangeDetail'),
+  EducationAchievement: pending('EducationAchievement'),
+  NonEducationAchievement: pending('NonEducationAchievement'),
+  InfinitiveAchievement: pending('InfinitiveAchievement'),
+  CreateExchange: pending('CreateExchange'),
+  SelectMineCert: pending('SelectMineCert'),
+  SelectMineUnit: pending('SelectMineUnit'),
+  // all three tabs
+  CertDetail: pending('CertDetail'),
+  // services tab
+  Business: pending('Business'),
+  TodoList: pending('TodoList'),
+  AuthUnitRegist: pending('AuthUnitRegist'),
+  ConversionRules: pending('ConversionRules'),
+  FinancialExchange: pending('FinancialExchange'),
+  // mine tab
+  Mine: pending('Mine'),
+  Settings: pending('Settings'),
+  About: pending('About'),
+  HelpAndFeedback: pending('HelpAndFeedback'),
+  MessageCenter: pending('MessageCenter'),
+  Agency: pending('Agency'),
+  SearchAgency: pending('SearchAgency'),
+  MyScoreBankReport: pending('MyScoreBankReport'),
+  RegisteredAchievements: pending('RegisteredAchievements'),
+  ExchangeAchievements: pending('ExchangeAchievements'),
+  UsedMineUnitHistory: pending('UsedMineUnitHistory'),
+  AuthUnit: pending('AuthUnit'),
+  MineCertsAndUnits: pending('MineCertsAndUnits'),
+  Feedback: pending('Feedback'),
+  SafetySettings: pending('SafetySettings'),
+  Password: pending('Password'),
+  ApplyCertAchievementDetail: pending('ApplyCertAchievementDetail'),
+  ApplyExchangeDetail: pending('ApplyExchangeDetail'),
+  ApplyUnitDetail: pending('ApplyUnitDetail'),
+  MineDetail: pending('MineDetail'),
+  MineCertDetail: pending('MineCertDetail'),
+  MineUnitDetail: pending('MineUnitDetail'),
+  HelpDetail: pending('HelpDetail'),
+  ChangePhone: pending('ChangePhone'),
+  BindThirdParty: pending('BindThirdParty'),
+  Test: pending('Test'),
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  name: { ...h4, color: '#555' },
+});

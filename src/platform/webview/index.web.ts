@@ -1,0 +1,2 @@
+export { WebView } from './BrowserWebView';
+export type { WebViewProps } from './types';
