@@ -1,0 +1,722 @@
+import { gql, type DocumentNode } from '@apollo/client';
+import { getRandomBytes } from 'expo-crypto';
+import { action, makeObservable, observable } from 'mobx';
+import { createContext } from 'react';
+
+import { apiClient, type RequestFailure } from '../api/apiClient';
+import { IS_IOS } from '../config/constants';
+import { Gender, IdType, OpenStatus, TerminalSource, UserOrgStatus } from '../model/enums';
+import { Apple, APPLE_CANCEL_CODE, type AppleSignInError } from '../platform/apple';
+import { QQ } from '../platform/qq';
+import { WeChat } from '../platform/wechat';
+import {
+  APPEAL_FIELDS,
+  ORG_CERTIFIED_FIELDS,
+  ORG_FIELDS,
+  USER_ORG_FIELDS,
+  type UserOrg,
+} from './fragments';
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+export interface User {
+  id: string;
+  name: string | null;
+  phoneNumberDisplay: string | null;
+  status: string | null;
+  gender: Gender | null;
+  idInfo: {
+    name: string | null;
+    idType: IdType | null;
+    idNumberDisplay: string | null;
+    openSource: TerminalSource | null;
+    openedAt: string | null;
+  } | null;
+  openStatus: OpenStatus | null;
+  birthday: unknown;
+  location: {
+    province: string | null;
+    city: string | null;
+    district: string | null;
+    address: string | null;
+  } | null;
+  avatar: string | null;
+  isBindingWechat: boolean | null;
+  isBindingQQ: boolean | null;
+  isBindingApple: boolean | null;
+  lastLoginAt: string | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+  draft: {
+    name: string | null;
+    idType: IdType | null;
+    idNumber: string | null;
+    openSource: TerminalSource | null;
+    openedAt: string | null;
+  } | null;
+  uorgs: UserOrg[] | null;
+  uorg: UserOrg | null;
+}
+
+export interface MinePdf {
+  token: string;
+  generatedAt: string | null;
+  pdfUrl: string;
+  sharedUrl: string;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Inputs, with the fields the screens fill
+
+export interface PhoneCodeInput {
+  phoneNumber: string;
+  smsCode: string;
+}
+export interface UserRegisterInput {
+  phone: PhoneCodeInput;
+  password: string;
+}
+export interface LoginPasswordInput {
+  phoneNumber: string;
+  password: string;
+  captcha: string;
+}
+export type LoginSmsInput = PhoneCodeInput;
+export interface BindingPhoneNumberInput {
+  phone: PhoneCodeInput;
+}
+export interface UserUpdateInput {
+  location: { address: string; province: string; city: string; district: string } | null;
+  gender: Gender | null;
+  avatar: string;
+}
+export interface UserOpenInput {
+  name: string;
+  idType: IdType;
+  idNumber: string;
+  /** Front, then back. */
+  idPics: string[];
+  openSource: TerminalSource;
+}
+export interface UserUpdatePasswordInput {
+  oldPassword: string;
+  newPassword: string;
+}
+export interface UserUpdatePhoneNumberInput {
+  oldPhoneNumber: string;
+  newPhoneNumber: PhoneCodeInput;
+}
+export interface UserResetPasswordInput {
+  phone: PhoneCodeInput;
+  newPassword: string;
+}
+export interface WechatCodeInput {
+  terminalSource: TerminalSource;
+  code: string;
+}
+export interface QqCodeInput {
+  terminalSource: TerminalSource;
+  accessToken: string;
+}
+export interface AppleTokenInput {
+  terminalSource: TerminalSource;
+  idToken: string;
+  email: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Documents
+
+const USER_ACCOUNT_BASE = gql`
+  fragment UserAccountBase on User {
+    id
+    name
+    phoneNumberDisplay
+    status
+    gender
+    idInfo {
+      name
+      idType
+      idNumberDisplay
+      openSource
+      openedAt
+    }
+    openStatus
+    birthday
+    location {
+      province
+      city
+      district
+      address
+    }
+    avatar
+    isBindingWechat
+    isBindingQQ
+    isBindingApple
+    lastLoginAt
+    createdAt
+    updatedAt
+    draft {
+      name
+      idType
+      idNumber
+      openSource
+      openedAt
+    }
+  }
+`;
+
+/** The signed-in user as every user document selects it. */
+const USER_ACCOUNT_FIELDS = gql`
+  fragment UserAccountFields on User {
+    ...UserAccountBase
+    uorgs {
+      ...UserOrgFields
+    }
+    uorg {
+      ...UserOrgFields
+    }
+  }
+  ${USER_ACCOUNT_BASE}
+  ${USER_ORG_FIELDS}
+`;
+
+export const USER = gql`
+  query user {
+    user {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const SUBMIT_USERREG = gql`
+  mutation userRegister($input: UserRegisterInput!) {
+    userRegister(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const LOGIN_USERPASSWORD = gql`
+  query userLoginPassword($input: LoginPasswordInput!) {
+    userLoginPassword(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const LOGIN_USERSMS = gql`
+  query userLoginSms($input: LoginSmsInput!) {
+    userLoginSms(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const BIND_QQPHONENUMBER = gql`
+  mutation userQqBindingPhoneNumber($input: UserQqBindingPhoneNumberInput!) {
+    userQqBindingPhoneNumber(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const BIND_WECHATPHONENUMBER = gql`
+  mutation userWechatBindingPhoneNumber($input: UserWechatBindingPhoneNumberInput!) {
+    userWechatBindingPhoneNumber(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const BIND_APPLEPHONENUMBER = gql`
+  mutation userAppleBindingPhoneNumber($input: UserAppleBindingPhoneNumberInput!) {
+    userAppleBindingPhoneNumber(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+// The only document whose membership organisation carries `certification`, and only in `uorg`.
+export const USER_UPDATE = gql`
+  mutation userUpdate($input: UserUpdateInput!) {
+    userUpdate(input: $input) {
+      ...UserAccountBase
+      uorgs {
+        ...UserOrgFields
+      }
+      uorg {
+        orgID
+        org {
+          ...OrgCertifiedFields
+        }
+        status
+        appeal {
+          ...AppealFields
+        }
+        appealType
+        joinedTime
+      }
+    }
+  }
+  ${USER_ACCOUNT_BASE}
+  ${USER_ORG_FIELDS}
+  ${ORG_CERTIFIED_FIELDS}
+  ${APPEAL_FIELDS}
+`;
+
+export const SEND_LOGINWECHAT = gql`
+  query userWechatCode($input: WechatCodeInput!) {
+    userWechatCode(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const SEND_LOGINQQ = gql`
+  query userQqCode($input: QqCodeInput!) {
+    userQqCode(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const SEND_LOGINAPPLE = gql`
+  query userAppleToken($input: AppleTokenInput!) {
+    userAppleToken(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_OPEN = gql`
+  mutation userOpen($input: UserOpenInput!) {
+    userOpen(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_LOGOUT = gql`
+  query userLogout {
+    userLogout
+  }
+`;
+
+export const USER_ORGS = gql`
+  query userOrgs($status: [UserOrgStatus]) {
+    userOrgs(status: $status) {
+      org {
+        ...OrgFields
+      }
+      status
+      joinedTime
+    }
+  }
+  ${ORG_FIELDS}
+`;
+
+export const UPDATE_PASSWORD = gql`
+  mutation userUpdatePassword($input: UserUpdatePasswordInput!) {
+    userUpdatePassword(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_UPDATEPHONE = gql`
+  mutation userUpdatePhoneNumber($input: UserUpdatePhoneNumberInput!) {
+    userUpdatePhoneNumber(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_BINDWECHAT = gql`
+  mutation userBindingWechat($input: WechatCodeInput!) {
+    userBindingWechat(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_UNBINDWECHAT = gql`
+  mutation userUnbindingWechat {
+    userUnbindingWechat {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_BINDQQ = gql`
+  mutation userBindingQq($input: QqCodeInput!) {
+    userBindingQq(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_UNBINDQQ = gql`
+  mutation userUnbindingQq {
+    userUnbindingQq {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_BINDAPPLE = gql`
+  mutation userBindingApple($input: AppleTokenInput!) {
+    userBindingApple(input: $input) {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_UNBINDAPPLE = gql`
+  mutation userUnbindingApple {
+    userUnbindingApple {
+      ...UserAccountFields
+    }
+  }
+  ${USER_ACCOUNT_FIELDS}
+`;
+
+export const USER_RESETPWD = gql`
+  mutation userResetPassword($input: UserResetPasswordInput!) {
+    userResetPassword(input: $input)
+  }
+`;
+
+export const USER_MINEPDF = gql`
+  query userMinePdf($limit: Int) {
+    userMinePdf(limit: $limit) {
+      token
+      generatedAt
+      pdfUrl
+      sharedUrl
+    }
+  }
+`;
+
+// ---------------------------------------------------------------------------------------------
+// Outside sign-in proofs
+
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+export const QQ_SCOPES = 'get_user_info,add_topic';
+/** The QQ binding's second argument to the SDK's sign-in. */
+export const QQ_BINDING_EXTRA = '123';
+/** What an Apple sign-in that the learner cancelled fails with. */
+export const APPLE_CANCELED = 'User canceled';
+/** The first error code of a `user` query that means nobody is signed in. */
+export const SIGNED_OUT_CODE = 6000004;
+
+function terminalSource(): TerminalSource {
+  return IS_IOS ? TerminalSource.Ios : TerminalSource.Android;
+}
+
+// Ties an authorisation answer to this request: an answer carrying any other state is refused.
+function newWeChatState(): string {
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function weChatProof(): Promise<WechatCodeInput> {
+  const state = newWeChatState();
+  const answer = await WeChat.sendAuthRequest(WECHAT_SCOPE, state);
+  if (answer.state !== state) throw new Error('WeChat answered another authorisation request');
+  if (!answer.code) throw new Error('WeChat answered no authorisation code');
+  return { terminalSource: terminalSource(), code: answer.code };
+}
+
+async function qqProof(extra?: string): Promise<QqCodeInput> {
+  const answer = await QQ.login(QQ_SCOPES, extra);
+  if (!answer?.access_token) throw new Error('QQ answered no access token');
+  return { terminalSource: terminalSource(), accessToken: answer.access_token };
+}
+
+/** Null when Apple's answer lacks the user identifier or the identity token. */
+async function appleProof(): Promise<AppleTokenInput | null> {
+  let credential;
+  try {
+    credential = await Apple.signIn();
+  } catch (error) {
+    if ((error as AppleSignInError | null)?.code === APPLE_CANCEL_CODE) {
+      throw new Error(APPLE_CANCELED);
+    }
+    throw error;
+  }
+  if (!credential.user || !credential.identityToken) return null;
+  const input: AppleTokenInput = {
+    terminalSource: terminalSource(),
+    idToken: credential.identityToken,
+    email: credential.email,
+  };
+  if (credential.fullName) {
+    input.firstName = credential.fullName.givenName;
+    input.lastName = credential.fullName.familyName;
+  }
+  return input;
+}
+
+function isSignedOutFailure(failure: unknown): boolean {
+  const first = (failure as Partial<RequestFailure> | null)?.graphQLErrors?.[0];
+  return first !== undefined && String(first.code) === String(SIGNED_OUT_CODE);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The store
+
+/**
+ * How an answer is written to `user`: `signIn` and `always` write it, null included (`signIn`
+ * also marks a change of who is signed in); `notNull` writes only a user.
+ */
+type WriteRule = 'signIn' | 'always' | 'notNull';
+
+type Variables = Record<string, unknown>;
+
+export class UserStore {
+  user: User | null = null;
+
+  // Every request is numbered when it is sent. An answer to a request sent before the sign-in or
+  // sign-out that last wrote `user` is stale: it must not undo what that request wrote.
+  private sent = 0;
+  private lastSignInSent = 0;
+
+  constructor() {
+    makeObservable<UserStore, 'writeUser'>(this, {
+      user: observable.ref,
+      writeUser: action,
+    });
+  }
+
+  private writeUser(answer: User | null, sent: number, rule: WriteRule): void {
+    if (rule === 'notNull' && answer === null) return;
+    if (sent < this.lastSignInSent) return;
+    if (rule === 'signIn') this.lastSignInSent = sent;
+    this.user = answer;
+  }
+
+  private async query<T>(
+    query: DocumentNode,
+    field: string,
+    variables: Variables = {},
+  ): Promise<{ answer: T; sent: number }> {
+    const sent = ++this.sent;
+    const { data } = await apiClient.query({ query, variables, fetchPolicy: 'no-cache' });
+    return { answer: rootField<T>(data, field), sent };
+  }
+
+  private async mutate<T>(
+    mutation: DocumentNode,
+    field: string,
+    variables?: Variables,
+  ): Promise<{ answer: T; sent: number }> {
+    const sent = ++this.sent;
+    const { data } = await apiClient.mutate(
+      variables === undefined ? { mutation } : { mutation, variables },
+    );
+    return { answer: rootField<T>(data, field), sent };
+  }
+
+  private async queryAccount(
+    document: DocumentNode,
+    field: string,
+    variables: Variables,
+    rule: WriteRule,
+  ): Promise<User | null> {
+    const { answer, sent } = await this.query<User | null>(document, field, variables);
+    this.writeUser(answer, sent, rule);
+    return answer;
+  }
+
+  private async mutateAccount(
+    document: DocumentNode,
+    field: string,
+    variables: Variables | undefined,
+    rule: WriteRule,
+  ): Promise<User | null> {
+    const { answer, sent } = await this.mutate<User | null>(document, field, variables);
+    this.writeUser(answer, sent, rule);
+    return answer;
+  }
+
+  /** Never fails: a failure whose first error is the signed-out code clears `user`. */
+  async queryUser(): Promise<User | null | undefined> {
+    const sent = ++this.sent;
+    try {
+      const { data } = await apiClient.query({
+        query: USER,
+        variables: {},
+        fetchPolicy: 'no-cache',
+      });
+      const answer = rootField<User | null>(data, 'user');
+      this.writeUser(answer, sent, 'always');
+      return answer;
+    } catch (failure) {
+      if (isSignedOutFailure(failure)) this.writeUser(null, sent, 'always');
+      return undefined;
+    }
+  }
+
+  userRegister(input: UserRegisterInput) {
+    return this.mutateAccount(SUBMIT_USERREG, 'userRegister', { input }, 'signIn');
+  }
+
+  userLoginPassword(input: LoginPasswordInput) {
+    return this.queryAccount(LOGIN_USERPASSWORD, 'userLoginPassword', { input }, 'signIn');
+  }
+
+  userLoginSms(input: LoginSmsInput) {
+    return this.queryAccount(LOGIN_USERSMS, 'userLoginSms', { input }, 'signIn');
+  }
+
+  userQqBindingPhoneNumber(input: BindingPhoneNumberInput) {
+    return this.mutateAccount(BIND_QQPHONENUMBER, 'userQqBindingPhoneNumber', { input }, 'signIn');
+  }
+
+  userWechatBindingPhoneNumber(input: BindingPhoneNumberInput) {
+    return this.mutateAccount(
+      BIND_WECHATPHONENUMBER,
+      'userWechatBindingPhoneNumber',
+      { input },
+      'signIn',
+    );
+  }
+
+  userAppleBindingPhoneNumber(input: BindingPhoneNumberInput) {
+    return this.mutateAccount(
+      BIND_APPLEPHONENUMBER,
+      'userAppleBindingPhoneNumber',
+      { input },
+      'signIn',
+    );
+  }
+
+  userUpdate(input: UserUpdateInput) {
+    return this.mutateAccount(USER_UPDATE, 'userUpdate', { input }, 'always');
+  }
+
+  /** Null: this WeChat account has no account of the service yet. */
+  async authWeChat() {
+    const input = await weChatProof();
+    return this.queryAccount(SEND_LOGINWECHAT, 'userWechatCode', { input }, 'signIn');
+  }
+
+  /** Null: this QQ account has no account of the service yet. */
+  async authQQ() {
+    const input = await qqProof();
+    return this.queryAccount(SEND_LOGINQQ, 'userQqCode', { input }, 'signIn');
+  }
+
+  /** Null: no account of the service yet, or Apple gave no user identifier or identity token. */
+  async authApple() {
+    const input = await appleProof();
+    if (input === null) return null;
+    return this.queryAccount(SEND_LOGINAPPLE, 'userAppleToken', { input }, 'signIn');
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userOpen(input: UserOpenInput) {
+    return this.mutateAccount(USER_OPEN, 'userOpen', { input }, 'notNull');
+  }
+
+  async userLogout(): Promise<unknown> {
+    const { answer, sent } = await this.query<unknown>(USER_LOGOUT, 'userLogout');
+    this.writeUser(null, sent, 'signIn');
+    return answer;
+  }
+
+  async userOrgs(statuses: UserOrgStatus[]): Promise<UserOrg[]> {
+    const { answer } = await this.query<UserOrg[]>(USER_ORGS, 'userOrgs', {
+      status: statuses,
+    });
+    return answer;
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userUpdatePassword(input: UserUpdatePasswordInput) {
+    return this.mutateAccount(UPDATE_PASSWORD, 'userUpdatePassword', { input }, 'notNull');
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userUpdatePhoneNumber(input: UserUpdatePhoneNumberInput) {
+    return this.mutateAccount(USER_UPDATEPHONE, 'userUpdatePhoneNumber', { input }, 'notNull');
+  }
+
+  /** Null: the server refused the binding; `user` is unchanged. */
+  async userBindingWechat() {
+    const input = await weChatProof();
+    return this.mutateAccount(USER_BINDWECHAT, 'userBindingWechat', { input }, 'notNull');
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userUnbindingWechat() {
+    return this.mutateAccount(USER_UNBINDWECHAT, 'userUnbindingWechat', undefined, 'notNull');
+  }
+
+  /** Null: the server refused the binding; `user` is unchanged. */
+  async userBindingQq() {
+    const input = await qqProof(QQ_BINDING_EXTRA);
+    return this.mutateAccount(USER_BINDQQ, 'userBindingQq', { input }, 'notNull');
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userUnbindingQq() {
+    return this.mutateAccount(USER_UNBINDQQ, 'userUnbindingQq', undefined, 'notNull');
+  }
+
+  /** Null: the server refused, or Apple gave no user identifier or identity token. */
+  async userBindingApple() {
+    const input = await appleProof();
+    if (input === null) return null;
+    return this.mutateAccount(USER_BINDAPPLE, 'userBindingApple', { input }, 'notNull');
+  }
+
+  /** Null: the server refused; `user` is unchanged. */
+  userUnbindingApple() {
+    return this.mutateAccount(USER_UNBINDAPPLE, 'userUnbindingApple', undefined, 'notNull');
+  }
+
+  /** The server's plain value: false means the reset was refused. */
+  async userResetPassword(input: UserResetPasswordInput): Promise<unknown> {
+    const { answer } = await this.mutate<unknown>(USER_RESETPWD, 'userResetPassword', { input });
+    return answer;
+  }
+
+  async userMinePdf(limit?: number): Promise<MinePdf> {
+    const { answer } = await this.query<MinePdf>(
+      USER_MINEPDF,
+      'userMinePdf',
+      limit === undefined ? {} : { limit },
+    );
+    return answer;
+  }
+}
+
+function rootField<T>(data: unknown, field: string): T {
+  return ((data as Record<string, unknown> | null | undefined)?.[field] ?? null) as T;
+}
+
+export const userStore = new UserStore();
+
+export default createContext(userStore);
