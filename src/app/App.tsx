@@ -1,10 +1,45 @@
+// The GraphQL client and its emptied cache exist before any screen.
+import '../api/apiClient';
+
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ToastHost } from '../components/Toast';
+import { IS_ANDROID, IS_IOS } from '../config/constants';
+import { MAP_ACCESS_KEY } from '../config/env';
+import { AppStorage, STORAGE } from '../config/storage';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { MapSdk } from '../platform/map';
+import { AppLoading, type StartupTask } from './AppLoading';
+import { disableFontScaling } from './fontScaling';
+import { SplashImage } from './SplashImage';
+
+if (IS_IOS) MapSdk.start(MAP_ACCESS_KEY);
+// Screens draw beneath the status bar (iOS always does).
+if (IS_ANDROID) StatusBar.setTranslucent(true);
+disableFontScaling();
+
+/** The settings read before the first screen; nothing reads them yet, so failures keep defaults. */
+export const startupTasks: StartupTask[] = [
+  async () => ['mapping', await AppStorage.get(STORAGE.THEME_MAPPING, 'eva')] as const,
+  async () => ['theme', await AppStorage.get(STORAGE.THEME_THEME, 'light')] as const,
+];
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ZoVadoro</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AppLoading
+        tasks={startupTasks}
+        initialConfig={{ mapping: 'eva', theme: 'light' }}
+        placeholder={({ loading }) => <SplashImage loading={loading} />}
+      >
+        {() => (
+          <ToastHost>
+            <AppNavigator />
+          </ToastHost>
+        )}
+      </AppLoading>
+    </GestureHandlerRootView>
   );
 }
