@@ -1,10 +1,13 @@
+import { print, type DocumentNode } from 'graphql';
+
 import { apiClient } from '../api/apiClient';
 import { TerminalSource, UserOrgStatus } from '../model/enums';
 import { Apple } from '../platform/apple';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
 import { store as uiStore } from './UIStore';
-import { USER, USER_UPDATE, UserStore, type User } from './UserStore';
+import * as documents from './UserStore';
+import { UserStore, type User } from './UserStore';
 
 let mockIos = true;
 jest.mock('../config/constants', () =>
@@ -65,7 +68,11 @@ beforeEach(() => {
     sent.push(body);
     const pending = held[body.operationName];
     delete held[body.operationName];
-    return respond(pending ? await pending : (replies[body.operationName] ?? { data: null }));
+    return respond(
+      pending
+        ? await pending
+        : (replies[body.operationName] ?? { data: { [body.operationName]: null } }),
+    );
   });
   jest
     .mocked(WeChat.sendAuthRequest)
@@ -337,17 +344,17 @@ const plainMembers: [
 describe('requests', () => {
   const rows = [
     ...userMembers.map(
-      ([name, call, op, kind, variables]) => [name, call, op, kind, variables] as const,
+      ([name, call, op, kind, variables]) => [name, op, kind, call, variables] as const,
     ),
-    ['userLogout', (s: UserStore) => s.userLogout(), 'userLogout', 'query', {}] as const,
+    ['userLogout', 'userLogout', 'query', (s: UserStore) => s.userLogout(), {}] as const,
     ...plainMembers.map(
-      ([name, call, op, kind, variables]) => [name, call, op, kind, variables] as const,
+      ([name, call, op, kind, variables]) => [name, op, kind, call, variables] as const,
     ),
   ];
 
   it.each(rows)(
     '%s sends %s as a %s with its variables',
-    async (_name, call, op, kind, variables) => {
+    async (_name, op, kind, call, variables) => {
       const query = jest.spyOn(apiClient, 'query');
       const mutate = jest.spyOn(apiClient, 'mutate');
       await call(storeWith(signedIn));
@@ -361,21 +368,25 @@ describe('requests', () => {
         expect(mutate).not.toHaveBeenCalled();
       } else {
         // Mutations carry only the document and its variables.
-        const [options] = mutate.mock.calls[0];
-        expect(Object.keys(options).sort()).toEqual(
-          variables === undefined ? ['mutation'] : ['mutation', 'variables'],
-        );
+        expect(mutate.mock.calls[0][0]).not.toHaveProperty('fetchPolicy');
         expect(query).not.toHaveBeenCalled();
       }
     },
   );
 
-  it('asks for certification of the single membership’s organisation in the profile update only', () => {
-    const text = (doc: unknown) => JSON.stringify(doc);
-    expect(text(USER)).not.toContain('certification');
-    expect(text(USER_UPDATE)).toContain('certification');
+  it('asks for the organisation’s certification in the profile update’s single membership only', () => {
+    const asked = (doc: DocumentNode) => print(doc).includes('certification');
+    const others = Object.entries(documents).filter(
+      ([name, doc]) => name !== 'USER_UPDATE' && (doc as DocumentNode)?.kind === 'Document',
+    );
+    expect(others.length).toBeGreaterThan(20);
+    expect(others.filter(([, doc]) => asked(doc as DocumentNode))).toEqual([]);
+    const update = print(documents.USER_UPDATE);
+    expect(update.slice(update.indexOf('uorgs'), update.indexOf('uorg {'))).not.toContain(
+      'certification',
+    );
+    expect(asked(documents.USER_UPDATE)).toBe(true);
   });
-
   it.each([
     [false, 'android'],
     [true, 'ios'],

@@ -3,7 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
-import { apiClient, type RequestFailure } from '../api/apiClient';
+import type { RequestFailure } from '../api/apiClient';
 import { IS_IOS } from '../config/constants';
 import { Gender, IdType, OpenStatus, TerminalSource, UserOrgStatus } from '../model/enums';
 import { Apple, APPLE_CANCEL_CODE, type AppleSignInError } from '../platform/apple';
@@ -16,6 +16,7 @@ import {
   USER_ORG_FIELDS,
   type UserOrg,
 } from './fragments';
+import { sendMutation, sendQuery } from './request';
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -516,60 +517,33 @@ export class UserStore {
     this.user = answer;
   }
 
-  private async query<T>(
-    query: DocumentNode,
-    field: string,
-    variables: Variables = {},
-  ): Promise<{ answer: T; sent: number }> {
+  private async query<T>(document: DocumentNode, variables?: Variables) {
     const sent = ++this.sent;
-    const { data } = await apiClient.query({ query, variables, fetchPolicy: 'no-cache' });
-    return { answer: rootField<T>(data, field), sent };
+    return { answer: await sendQuery<T>(document, variables), sent };
   }
 
-  private async mutate<T>(
-    mutation: DocumentNode,
-    field: string,
-    variables?: Variables,
-  ): Promise<{ answer: T; sent: number }> {
+  private async mutate<T>(document: DocumentNode, variables?: Variables) {
     const sent = ++this.sent;
-    const { data } = await apiClient.mutate(
-      variables === undefined ? { mutation } : { mutation, variables },
-    );
-    return { answer: rootField<T>(data, field), sent };
+    return { answer: await sendMutation<T>(document, variables), sent };
   }
 
-  private async queryAccount(
+  /** Sends a document that answers the signed-in user and writes the answer by `rule`. */
+  private async account(
+    kind: 'query' | 'mutate',
     document: DocumentNode,
-    field: string,
-    variables: Variables,
-    rule: WriteRule,
-  ): Promise<User | null> {
-    const { answer, sent } = await this.query<User | null>(document, field, variables);
-    this.writeUser(answer, sent, rule);
-    return answer;
-  }
-
-  private async mutateAccount(
-    document: DocumentNode,
-    field: string,
     variables: Variables | undefined,
     rule: WriteRule,
   ): Promise<User | null> {
-    const { answer, sent } = await this.mutate<User | null>(document, field, variables);
-    this.writeUser(answer, sent, rule);
-    return answer;
+    const { answer, sent } = await this[kind]<User | null>(document, variables);
+    this.writeUser(answer ?? null, sent, rule);
+    return answer ?? null;
   }
 
   /** Never fails: a failure whose first error is the signed-out code clears `user`. */
   async queryUser(): Promise<User | null | undefined> {
     const sent = ++this.sent;
     try {
-      const { data } = await apiClient.query({
-        query: USER,
-        variables: {},
-        fetchPolicy: 'no-cache',
-      });
-      const answer = rootField<User | null>(data, 'user');
+      const answer = (await sendQuery<User | null>(USER)) ?? null;
       this.writeUser(answer, sent, 'always');
       return answer;
     } catch (failure) {
@@ -579,75 +553,65 @@ export class UserStore {
   }
 
   userRegister(input: UserRegisterInput) {
-    return this.mutateAccount(SUBMIT_USERREG, 'userRegister', { input }, 'signIn');
+    return this.account('mutate', SUBMIT_USERREG, { input }, 'signIn');
   }
 
   userLoginPassword(input: LoginPasswordInput) {
-    return this.queryAccount(LOGIN_USERPASSWORD, 'userLoginPassword', { input }, 'signIn');
+    return this.account('query', LOGIN_USERPASSWORD, { input }, 'signIn');
   }
 
   userLoginSms(input: LoginSmsInput) {
-    return this.queryAccount(LOGIN_USERSMS, 'userLoginSms', { input }, 'signIn');
+    return this.account('query', LOGIN_USERSMS, { input }, 'signIn');
   }
 
   userQqBindingPhoneNumber(input: BindingPhoneNumberInput) {
-    return this.mutateAccount(BIND_QQPHONENUMBER, 'userQqBindingPhoneNumber', { input }, 'signIn');
+    return this.account('mutate', BIND_QQPHONENUMBER, { input }, 'signIn');
   }
 
   userWechatBindingPhoneNumber(input: BindingPhoneNumberInput) {
-    return this.mutateAccount(
-      BIND_WECHATPHONENUMBER,
-      'userWechatBindingPhoneNumber',
-      { input },
-      'signIn',
-    );
+    return this.account('mutate', BIND_WECHATPHONENUMBER, { input }, 'signIn');
   }
 
   userAppleBindingPhoneNumber(input: BindingPhoneNumberInput) {
-    return this.mutateAccount(
-      BIND_APPLEPHONENUMBER,
-      'userAppleBindingPhoneNumber',
-      { input },
-      'signIn',
-    );
+    return this.account('mutate', BIND_APPLEPHONENUMBER, { input }, 'signIn');
   }
 
   userUpdate(input: UserUpdateInput) {
-    return this.mutateAccount(USER_UPDATE, 'userUpdate', { input }, 'always');
+    return this.account('mutate', USER_UPDATE, { input }, 'always');
   }
 
   /** Null: this WeChat account has no account of the service yet. */
   async authWeChat() {
     const input = await weChatProof();
-    return this.queryAccount(SEND_LOGINWECHAT, 'userWechatCode', { input }, 'signIn');
+    return this.account('query', SEND_LOGINWECHAT, { input }, 'signIn');
   }
 
   /** Null: this QQ account has no account of the service yet. */
   async authQQ() {
     const input = await qqProof();
-    return this.queryAccount(SEND_LOGINQQ, 'userQqCode', { input }, 'signIn');
+    return this.account('query', SEND_LOGINQQ, { input }, 'signIn');
   }
 
   /** Null: no account of the service yet, or Apple gave no user identifier or identity token. */
   async authApple() {
     const input = await appleProof();
     if (input === null) return null;
-    return this.queryAccount(SEND_LOGINAPPLE, 'userAppleToken', { input }, 'signIn');
+    return this.account('query', SEND_LOGINAPPLE, { input }, 'signIn');
   }
 
   /** Null: the server refused; `user` is unchanged. */
   userOpen(input: UserOpenInput) {
-    return this.mutateAccount(USER_OPEN, 'userOpen', { input }, 'notNull');
+    return this.account('mutate', USER_OPEN, { input }, 'notNull');
   }
 
   async userLogout(): Promise<unknown> {
-    const { answer, sent } = await this.query<unknown>(USER_LOGOUT, 'userLogout');
+    const { answer, sent } = await this.query<unknown>(USER_LOGOUT);
     this.writeUser(null, sent, 'signIn');
     return answer;
   }
 
   async userOrgs(statuses: UserOrgStatus[]): Promise<UserOrg[]> {
-    const { answer } = await this.query<UserOrg[]>(USER_ORGS, 'userOrgs', {
+    const { answer } = await this.query<UserOrg[]>(USER_ORGS, {
       status: statuses,
     });
     return answer;
@@ -655,66 +619,61 @@ export class UserStore {
 
   /** Null: the server refused; `user` is unchanged. */
   userUpdatePassword(input: UserUpdatePasswordInput) {
-    return this.mutateAccount(UPDATE_PASSWORD, 'userUpdatePassword', { input }, 'notNull');
+    return this.account('mutate', UPDATE_PASSWORD, { input }, 'notNull');
   }
 
   /** Null: the server refused; `user` is unchanged. */
   userUpdatePhoneNumber(input: UserUpdatePhoneNumberInput) {
-    return this.mutateAccount(USER_UPDATEPHONE, 'userUpdatePhoneNumber', { input }, 'notNull');
+    return this.account('mutate', USER_UPDATEPHONE, { input }, 'notNull');
   }
 
   /** Null: the server refused the binding; `user` is unchanged. */
   async userBindingWechat() {
     const input = await weChatProof();
-    return this.mutateAccount(USER_BINDWECHAT, 'userBindingWechat', { input }, 'notNull');
+    return this.account('mutate', USER_BINDWECHAT, { input }, 'notNull');
   }
 
   /** Null: the server refused; `user` is unchanged. */
   userUnbindingWechat() {
-    return this.mutateAccount(USER_UNBINDWECHAT, 'userUnbindingWechat', undefined, 'notNull');
+    return this.account('mutate', USER_UNBINDWECHAT, undefined, 'notNull');
   }
 
   /** Null: the server refused the binding; `user` is unchanged. */
   async userBindingQq() {
     const input = await qqProof(QQ_BINDING_EXTRA);
-    return this.mutateAccount(USER_BINDQQ, 'userBindingQq', { input }, 'notNull');
+    return this.account('mutate', USER_BINDQQ, { input }, 'notNull');
   }
 
   /** Null: the server refused; `user` is unchanged. */
   userUnbindingQq() {
-    return this.mutateAccount(USER_UNBINDQQ, 'userUnbindingQq', undefined, 'notNull');
+    return this.account('mutate', USER_UNBINDQQ, undefined, 'notNull');
   }
 
   /** Null: the server refused, or Apple gave no user identifier or identity token. */
   async userBindingApple() {
     const input = await appleProof();
     if (input === null) return null;
-    return this.mutateAccount(USER_BINDAPPLE, 'userBindingApple', { input }, 'notNull');
+    return this.account('mutate', USER_BINDAPPLE, { input }, 'notNull');
   }
 
   /** Null: the server refused; `user` is unchanged. */
   userUnbindingApple() {
-    return this.mutateAccount(USER_UNBINDAPPLE, 'userUnbindingApple', undefined, 'notNull');
+    return this.account('mutate', USER_UNBINDAPPLE, undefined, 'notNull');
   }
 
   /** The server's plain value: false means the reset was refused. */
   async userResetPassword(input: UserResetPasswordInput): Promise<unknown> {
-    const { answer } = await this.mutate<unknown>(USER_RESETPWD, 'userResetPassword', { input });
+    const { answer } = await this.mutate<unknown>(USER_RESETPWD, { input });
     return answer;
   }
 
   async userMinePdf(limit?: number): Promise<MinePdf> {
     const { answer } = await this.query<MinePdf>(
       USER_MINEPDF,
-      'userMinePdf',
       limit === undefined ? {} : { limit },
     );
     return answer;
   }
-}
-
-function rootField<T>(data: unknown, field: string): T {
-  return ((data as Record<string, unknown> | null | undefined)?.[field] ?? null) as T;
 }
 
 export const userStore = new UserStore();
