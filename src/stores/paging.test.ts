@@ -215,6 +215,19 @@ describe('PagedList', () => {
     expect(store.rows.map((row) => row.id)).toEqual(rowsOf(0, 10).map((row) => row.id));
     expect(store.page).toBe(1);
   });
+
+  it('clearing empties the rows, keeps page and filter, and drops answers still on their way', async () => {
+    const { store, fetch, list } = setUp(40);
+    await list.first({ q: 'a' });
+    await list.more();
+    const late = deferred<Page<Row>>();
+    fetch.mockReturnValueOnce(late.promise);
+    const first = list.first({ q: 'b' });
+    list.clear();
+    late.resolve(pageOf(rowsOf(0, 10)));
+    await first;
+    expect(store).toMatchObject({ rows: [], page: 2, filter: { q: 'a' } });
+  });
 });
 
 describe('withdrawal helpers', () => {

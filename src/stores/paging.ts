@@ -75,9 +75,9 @@ export type PageFetcher<Row, F> = (
  * A first-page query writes its page number and filter together with its rows, when the
  * answer arrives: a failed one leaves the list, page number and filter as they were, so the
  * next page asked always follows the rows held. Answers that would put one page in the list
- * twice or mix two filters are not applied: a first page overtaken by a later first-page
- * query, and a next page whose list changed while it was on its way. They still complete
- * with the number of rows that came.
+ * twice, mix two filters or refill a list emptied at sign-out are not applied: a first page
+ * overtaken by a later first-page query, and a next page whose list changed while it was on
+ * its way. They still complete with the number of rows that came.
  */
 export class PagedList<S extends object, Row, F> {
   private firstPageSent = 0;
@@ -130,6 +130,15 @@ export class PagedList<S extends object, Row, F> {
       });
     }
     return rows.length;
+  }
+
+  /** Empties the rows (sign-out); answers still on their way are not applied to the empty list. */
+  clear(): void {
+    this.firstPageSent += 1;
+    this.listVersion += 1;
+    runInAction(() => {
+      this.slots[this.fields.rows] = [];
+    });
   }
 }
 
