@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { DialogHost } from '../components/DialogHost';
 import { TEST_HOOKS } from '../config/env';
+import { installStoreTestHooks } from '../stores/testHooks';
 import { focusedNavigation } from './focusedScreen';
 import { RootNavigator } from './RootNavigator';
 
@@ -35,6 +36,7 @@ if (TEST_HOOKS && Platform.OS === 'web' && typeof window !== 'undefined') {
   };
   window.__appTest = { ...window.__appTest, navigation: hook };
 }
+installStoreTestHooks();
 
 /** Every screen, with the global dialog and loading cover drawn over all of them. */
 export function AppNavigator() {
