@@ -1,0 +1,272 @@
+import { gql } from '@apollo/client';
+import { action, makeObservable, observable } from 'mobx';
+import { createContext } from 'react';
+
+import { ORG_FIELDS, USER_ORG_FIELDS, type ListUser, type Org, type UserOrg } from './fragments';
+import { PAGE_SIZE, PagedList, type Page } from './paging';
+import { sendMutation, sendQuery } from './request';
+
+export interface OrgNoCountFilterInput {
+  fuzzyName?: string;
+}
+
+export type OrgFilterInput = Record<string, unknown>;
+export type UserOrgFilterInput = Record<string, unknown>;
+
+/** The signed-in user as the membership mutations answer it. */
+export interface MemberUser extends ListUser {
+  phoneNumberDisplay?: string | null;
+  isBindingWechat?: boolean | null;
+  isBindingQQ?: boolean | null;
+}
+
+const MEMBERSHIP_ROW_FIELDS = gql`
+  fragment MembershipRowFields on UserOrg {
+    org {
+      ...OrgFields
+    }
+    status
+    joinedTime
+  }
+  ${ORG_FIELDS}
+`;
+
+const MEMBER_USER_FIELDS = gql`
+  fragment MemberUserFields on User {
+    id
+    name
+    phoneNumberDisplay
+    status
+    gender
+    idInfo {
+      name
+      idType
+      idNumberDisplay
+      openSource
+      openedAt
+    }
+    openStatus
+    birthday
+    location {
+      province
+      city
+      district
+      address
+    }
+    avatar
+    isBindingWechat
+    isBindingQQ
+    lastLoginAt
+    createdAt
+    updatedAt
+    draft {
+      name
+      idType
+      idNumber
+      openSource
+      openedAt
+    }
+    uorgs {
+      ...UserOrgFields
+    }
+    uorg {
+      ...UserOrgFields
+    }
+  }
+  ${USER_ORG_FIELDS}
+`;
+
+export const ORGS_NO_COUNT = gql`
+  query orgsNoCount($page: Int, $size: Int, $filter: OrgNoCountFilterInput) {
+    orgsNoCount(page: $page, size: $size, filter: $filter) {
+      pageInfo {
+        page
+        size
+      }
+      data {
+        ...OrgFields
+      }
+    }
+  }
+  ${ORG_FIELDS}
+`;
+
+export const ORGS_AND_COUNT = gql`
+  query orgsAndCount($page: Int, $size: Int, $filter: OrgFilterInput) {
+    orgsAndCount(page: $page, size: $size, filter: $filter) {
+      pageInfo {
+        page
+        size
+        total
+      }
+      data {
+        ...OrgFields
+      }
+    }
+  }
+  ${ORG_FIELDS}
+`;
+
+export const ORGS_BE_INVITED = gql`
+  query userBeInvitedOrgs($page: Int, $size: Int) {
+    userBeInvitedOrgs(page: $page, size: $size) {
+      pageInfo {
+        page
+        size
+        total
+      }
+      data {
+        ...MembershipRowFields
+      }
+    }
+  }
+  ${MEMBERSHIP_ROW_FIELDS}
+`;
+
+export const ORGS_JOINED = gql`
+  query userJoinedOrgs($page: Int, $size: Int) {
+    userJoinedOrgs(page: $page, size: $size) {
+      pageInfo {
+        page
+        size
+        total
+      }
+      data {
+        ...MembershipRowFields
+      }
+    }
+  }
+  ${MEMBERSHIP_ROW_FIELDS}
+`;
+
+export const ORGS_USERSTATE_AND_COUNT = gql`
+  query userOrgsAndCount($page: Int, $size: Int, $filter: UserOrgFilterInput) {
+    userOrgsAndCount(page: $page, size: $size, filter: $filter) {
+      pageInfo {
+        page
+        size
+        total
+      }
+      data {
+        ...MembershipRowFields
+      }
+    }
+  }
+  ${MEMBERSHIP_ROW_FIELDS}
+`;
+
+export const ORG_JOIN = gql`
+  mutation userOrgJoin($orgID: ID!) {
+    userOrgJoin(orgID: $orgID) {
+      ...MemberUserFields
+    }
+  }
+  ${MEMBER_USER_FIELDS}
+`;
+
+export const ORG_APPROVED = gql`
+  mutation userOrgApproveInvited($orgID: ID!) {
+    userOrgApproveInvited(orgID: $orgID) {
+      ...MemberUserFields
+    }
+  }
+  ${MEMBER_USER_FIELDS}
+`;
+
+export const ORG_REJECT = gql`
+  mutation userOrgRejectInvited($orgID: ID!) {
+    userOrgRejectInvited(orgID: $orgID) {
+      ...MemberUserFields
+    }
+  }
+  ${MEMBER_USER_FIELDS}
+`;
+
+export const ORG_QUIT = gql`
+  mutation userOrgQuit($orgID: ID!) {
+    userOrgQuit(orgID: $orgID) {
+      ...MemberUserFields
+    }
+  }
+  ${MEMBER_USER_FIELDS}
+`;
+
+/** The organisations of the service and the signed-in user's membership operations. */
+export class OrgsStore {
+  orgs: Org[] = [];
+  page = 1;
+  size = PAGE_SIZE;
+  orgFilter: OrgNoCountFilterInput = {};
+
+  // Page 1 goes with the caller's filter as given; later pages with the saved one.
+  private readonly list = new PagedList<OrgsStore, Org, OrgNoCountFilterInput>(
+    this,
+    { rows: 'orgs', page: 'page', size: 'size', filter: 'orgFilter' },
+    { saves: 'callerOrEmpty', firstSends: 'caller', moreSends: 'callerOrSaved', empty: () => ({}) },
+    (page, size, filter) => this.orgsNoCount(filter, page, size),
+  );
+
+  constructor() {
+    makeObservable(this, {
+      orgs: observable,
+      queryOrgs: action.bound,
+      queryMoreOrgs: action.bound,
+      userBeInvitedOrgs: action.bound,
+      userJoinedOrgs: action.bound,
+      userOrgsAndCount: action.bound,
+      userOrgJoin: action.bound,
+      userOrgApproveInvited: action.bound,
+      userOrgRejectInvited: action.bound,
+      userOrgQuit: action.bound,
+    });
+  }
+
+  queryOrgs(filter?: OrgNoCountFilterInput): Promise<number> {
+    return this.list.first(filter);
+  }
+
+  queryMoreOrgs(filter?: OrgNoCountFilterInput): Promise<number> {
+    return this.list.more(filter);
+  }
+
+  orgsNoCount(filter: OrgNoCountFilterInput | undefined, page: number, size: number) {
+    return sendQuery<Page<Org>>(ORGS_NO_COUNT, { page, size, filter });
+  }
+
+  orgsAndCount(filter: OrgFilterInput | undefined, page: number, size: number) {
+    return sendQuery<Page<Org>>(ORGS_AND_COUNT, { page, size, filter });
+  }
+
+  userBeInvitedOrgs(page: number, size: number) {
+    return sendQuery<Page<UserOrg>>(ORGS_BE_INVITED, { page, size });
+  }
+
+  userJoinedOrgs(page: number, size: number) {
+    return sendQuery<Page<UserOrg>>(ORGS_JOINED, { page, size });
+  }
+
+  userOrgsAndCount(filter: UserOrgFilterInput | undefined, page: number, size: number) {
+    return sendQuery<Page<UserOrg>>(ORGS_USERSTATE_AND_COUNT, { page, size, filter });
+  }
+
+  // The membership answers are the signed-in user, which no store takes over.
+  userOrgJoin(orgID: string) {
+    return sendMutation<MemberUser | null>(ORG_JOIN, { orgID });
+  }
+
+  userOrgApproveInvited(orgID: string) {
+    return sendMutation<MemberUser | null>(ORG_APPROVED, { orgID });
+  }
+
+  userOrgRejectInvited(orgID: string) {
+    return sendMutation<MemberUser | null>(ORG_REJECT, { orgID });
+  }
+
+  userOrgQuit(orgID: string) {
+    return sendMutation<MemberUser | null>(ORG_QUIT, { orgID });
+  }
+}
+
+export const orgsStore = new OrgsStore();
+
+export default createContext(orgsStore);

@@ -1,0 +1,431 @@
+import { apiClient } from '../api/apiClient';
+import { DeviceEvents, VqBroadcast } from '../config/broadcast';
+import { AppealStatus, CertType, EffectiveStatus, Order } from '../model/enums';
+import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
+import { ExchangesStore } from './ExchangesStore';
+import { NoticesStore } from './NoticesStore';
+import { OrgsStore } from './OrgsStore';
+import { RulesStore } from './RulesStore';
+import { UnitsStore } from './UnitsStore';
+
+function rows(prefix: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }));
+}
+
+function page(data: unknown[]) {
+  return { pageInfo: { page: 1, size: 10, total: 99 }, data };
+}
+
+/** Answers every paged query with `count` rows named after the page asked. */
+function pagedServer(count = 10) {
+  return stubGraphQL((request) => ({
+    data: { [request.operationName]: page(rows(`p${request.variables.page}-`, count)) },
+  }));
+}
+
+const last = (sent: SentRequest[]) => sent[sent.length - 1];
+
+type AnyStore = Record<string, unknown>;
+type Factory = () => AnyStore;
+
+const rules = () => new RulesStore() as unknown as AnyStore;
+const orgs = () => new OrgsStore() as unknown as AnyStore;
+const exchanges = () => new ExchangesStore() as unknown as AnyStore;
+const units = () => new UnitsStore() as unknown as AnyStore;
+const notices = () => new NoticesStore() as unknown as AnyStore;
+
+const call = (store: AnyStore, member: string, ...args: unknown[]) =>
+  (store[member] as (...a: unknown[]) => Promise<number>)(...args);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// What each list sends and saves. "sent without one" is the page-1 filter when the caller
+// passes none (undefined: no filter variable at all); "saved without one" what it keeps.
+// "own next filter" says whether a next page's own filter is sent (true) or ignored.
+const lists: [
+  string,
+  Factory,
+  string,
+  string,
+  string,
+  string,
+  unknown,
+  unknown,
+  unknown,
+  string,
+  string,
+  boolean,
+][] = [
+  // prettier-ignore
+  ['rules', rules, 'queryRules', 'queryMoreRules', 'rulesNoCount', 'filter', { ruleStatus: EffectiveStatus.Effective }, {}, {}, 'rulesFilter', 'rulesPage', false],
+  // prettier-ignore
+  ['rule applications', rules, 'queryApplyRules', 'queryMoreApplyRules', 'userApplyRulesNoCount', 'filter', { timeOrder: Order.Ascending }, {}, {}, 'applyRulesFilter', 'applyRulesPage', false],
+  // prettier-ignore
+  ['organisations', orgs, 'queryOrgs', 'queryMoreOrgs', 'orgsNoCount', 'filter', { fuzzyName: '学院' }, undefined, {}, 'orgFilter', 'page', true],
+  // prettier-ignore
+  ['exchange offers', exchanges, 'queryExchanges', 'queryMoreExchanges', 'exchangesNoCount', 'filter', { certType: CertType.Education }, {}, {}, 'exchangeFilter', 'page', true],
+  // prettier-ignore
+  ['exchange applications', exchanges, 'queryApplyExchanges', 'queryMoreApplyExchanges', 'userApplyExchangesNoCount', 'filter', { appealStatus: AppealStatus.Pending }, {}, {}, 'applyExchangeFilter', 'applyPage', true],
+  // prettier-ignore
+  ['exchanges that used a unit', exchanges, 'queryUsedMineUnits', 'queryMoreUsedMineUnits', 'userMineUnitUsedInApplyExchangesNoCount', 'mineUnitID', 'mu1', '', '', 'mineUnitIDFilter', 'applyPage', true],
+  // prettier-ignore
+  ['unit catalogue', units, 'queryUnits', 'queryMoreUnits', 'unitsNoCount', 'filter', { fuzzyName: '会计' }, undefined, {}, 'unitFilter', 'page', true],
+  // prettier-ignore
+  ['unit registrations', units, 'queryApplyUnits', 'queryMoreApplyUnits', 'userApplyUnitsNoCount', 'filter', { appealStatus: AppealStatus.Reject }, undefined, undefined, 'applyUnitFilter', 'applyPage', true],
+  // prettier-ignore
+  ['owned units', units, 'queryMineUnits', 'queryMoreMineUnits', 'userMineUnitsNoCount', 'filter', { timeOrder: Order.Ascending }, {}, {}, 'mineUnitFilter', 'minePage', true],
+];
+
+const ownFilter = (key: string) => (key === 'mineUnitID' ? 'mu2' : { fuzzyName: 'own' });
+
+describe.each(lists)(
+  'the %s list',
+  (
+    _name,
+    create,
+    first,
+    more,
+    operation,
+    key,
+    filter,
+    sentWithoutOne,
+    savedWithoutOne,
+    savedField,
+    pageField,
+    ownNextFilter,
+  ) => {
+    const vars = (pageNo: number, value: unknown) =>
+      value === undefined ? { page: pageNo, size: 10 } : { page: pageNo, size: 10, [key]: value };
+
+    it('asks page 1 past the cache, then the next pages with the saved filter', async () => {
+      const querySpy = jest.spyOn(apiClient, 'query');
+      const server = pagedServer();
+      const store = create();
+
+      expect(await call(store, first, filter)).toBe(10);
+      expect(last(server.sent)).toMatchObject({
+        operationName: operation,
+        variables: vars(1, filter),
+      });
+      expect(querySpy).toHaveBeenLastCalledWith(
+        expect.objectContaining({ fetchPolicy: 'no-cache' }),
+      );
+      expect(store[savedField]).toEqual(filter);
+
+      await call(store, more);
+      expect(last(server.sent).variables).toEqual(vars(2, filter));
+      expect(store[pageField]).toBe(2);
+    });
+
+    it('without a filter sends and saves what the list prescribes', async () => {
+      const server = pagedServer();
+      const store = create();
+      await call(store, first);
+      expect(last(server.sent).variables).toEqual(vars(1, sentWithoutOne));
+      expect(store[savedField]).toEqual(savedWithoutOne);
+      await call(store, more);
+      expect(last(server.sent).variables).toEqual(vars(2, savedWithoutOne));
+    });
+
+    it(`a next page's own filter is ${ownNextFilter ? 'sent once, not saved' : 'ignored'}`, async () => {
+      const server = pagedServer();
+      const store = create();
+      await call(store, first, filter);
+      await call(store, more, ownFilter(key));
+      expect(last(server.sent).variables).toEqual(vars(2, ownNextFilter ? ownFilter(key) : filter));
+      expect(store[savedField]).toEqual(filter);
+    });
+
+    it('replaces the rows on page 1, appends short pages, stops advancing on an empty one', async () => {
+      const server = pagedServer(3);
+      const store = create();
+      const rowsField = rowsFieldOf(store, first);
+      await call(store, first, filter);
+      await call(store, more);
+      expect((store[rowsField] as { id: string }[]).map((row) => row.id)).toEqual([
+        'p1-0',
+        'p1-1',
+        'p1-2',
+        'p2-0',
+        'p2-1',
+        'p2-2',
+      ]);
+      expect(store[pageField]).toBe(2);
+
+      server.answer((request) => ({ data: { [request.operationName]: page([]) } }));
+      expect(await call(store, more)).toBe(0);
+      expect(store[pageField]).toBe(2);
+      expect(await call(store, more)).toBe(0);
+      expect(last(server.sent).variables.page).toBe(3);
+
+      pagedServer(2);
+      await call(store, first, filter);
+      expect(store[rowsField]).toHaveLength(2);
+      expect(store[pageField]).toBe(1);
+    });
+
+    it('passes a server error on and keeps the rows', async () => {
+      const server = pagedServer();
+      const store = create();
+      await call(store, first, filter);
+      server.answer(() => graphQLError('无权访问', 1001));
+      await expect(call(store, more)).rejects.toMatchObject({
+        graphQLErrors: [{ message: '无权访问', code: 1001 }],
+      });
+      expect(store[rowsFieldOf(store, first)]).toHaveLength(10);
+      expect(store[pageField]).toBe(1);
+    });
+  },
+);
+
+function rowsFieldOf(_store: AnyStore, first: string): string {
+  const byFirst: Record<string, string> = {
+    queryRules: 'rules',
+    queryApplyRules: 'applyRules',
+    queryOrgs: 'orgs',
+    queryExchanges: 'exchangesArray',
+    queryApplyExchanges: 'applyExchanges',
+    queryUsedMineUnits: 'applyExchanges',
+    queryUnits: 'unitsArray',
+    queryApplyUnits: 'applyUnits',
+    queryMineUnits: 'mineUnits',
+  };
+  return byFirst[first];
+}
+
+describe('the notices list', () => {
+  it('has no filter and ignores whatever a next-page call passes', async () => {
+    const server = pagedServer(4);
+    const store = notices() as unknown as NoticesStore;
+    expect(await store.queryNotices()).toBe(4);
+    expect(last(server.sent)).toMatchObject({
+      operationName: 'userNoticesAndCount',
+      variables: { page: 1, size: 10 },
+    });
+    await (store.queryMoreNotice as (arg: unknown) => Promise<number>)({ distanceFromEnd: 3 });
+    expect(last(server.sent).variables).toEqual({ page: 2, size: 10 });
+    expect(store.notices).toHaveLength(8);
+    expect(store.page).toBe(2);
+  });
+});
+
+describe('sign-out', () => {
+  async function loaded() {
+    pagedServer(2);
+    const stores = {
+      rules: new RulesStore(),
+      orgs: new OrgsStore(),
+      exchanges: new ExchangesStore(),
+      units: new UnitsStore(),
+      notices: new NoticesStore(),
+    };
+    await Promise.all([
+      stores.rules.queryRules({ fuzzyCertName: '会计' }),
+      stores.rules.queryApplyRules(),
+      stores.orgs.queryOrgs(),
+      stores.exchanges.queryExchanges(),
+      stores.exchanges.queryApplyExchanges({ timeOrder: Order.Descending }),
+      stores.units.queryUnits(),
+      stores.units.queryApplyUnits(),
+      stores.units.queryMineUnits(),
+      stores.notices.queryNotices(),
+    ]);
+    await stores.units.queryMoreMineUnits();
+    return stores;
+  }
+
+  it('empties exactly the lists of the user and keeps catalogues, pages and filters', async () => {
+    const { rules: r, orgs: o, exchanges: e, units: u, notices: n } = await loaded();
+    DeviceEvents.emit(VqBroadcast.LOGOUT);
+
+    expect(r.applyRules).toEqual([]);
+    expect(e.applyExchanges).toEqual([]);
+    expect(u.applyUnits).toEqual([]);
+    expect(u.mineUnits).toEqual([]);
+    expect(n.notices).toEqual([]);
+
+    expect(r.rules).toHaveLength(2);
+    expect(o.orgs).toHaveLength(2);
+    expect(e.exchangesArray).toHaveLength(2);
+    expect(u.unitsArray).toHaveLength(2);
+
+    expect(r.rulesFilter).toEqual({ fuzzyCertName: '会计' });
+    expect(e.applyExchangeFilter).toEqual({ timeOrder: Order.Descending });
+    expect(u.minePage).toBe(2);
+  });
+});
+
+describe('mutations', () => {
+  // The client's cache complains of the fields these small answers leave out.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+
+  const user = { __typename: 'User', id: 'u1', name: '张三' };
+  const created = { __typename: 'UserApplyExchange', id: 'x1', userID: 'u1' };
+  const createdUnits = [
+    { __typename: 'UserApplyUnit', id: 'r1', userID: 'u1' },
+    { __typename: 'UserApplyUnit', id: 'r2', userID: 'u1' },
+  ];
+  const exchangeInput = { exchangeID: 'e1', rawMineUnitIDs: ['m1', 'm2'], rawMineCertIDs: ['c1'] };
+  const unitInput = {
+    unitsRaw: ['会计基础', '财经法规', '电算化'].map((name) => ({
+      name,
+      level: 'First',
+      profession: '会计',
+    })),
+    orgID: 'o1',
+    attachmentURL: 'https://files.test/t.png',
+  };
+
+  it.each([
+    // store, member, argument, operation, variables, answer
+    [orgs, 'userOrgJoin', 'o1', 'userOrgJoin', { orgID: 'o1' }, user],
+    [orgs, 'userOrgApproveInvited', 'o1', 'userOrgApproveInvited', { orgID: 'o1' }, user],
+    [orgs, 'userOrgRejectInvited', 'o1', 'userOrgRejectInvited', { orgID: 'o1' }, user],
+    [orgs, 'userOrgQuit', 'o1', 'userOrgQuit', { orgID: 'o1' }, user],
+    // prettier-ignore
+    [exchanges, 'userApplyExchangeCreate', exchangeInput, 'userApplyExchangeCreate', { input: exchangeInput }, created],
+    // prettier-ignore
+    [units, 'userApplyUnitCreate', unitInput, 'userApplyUnitCreate', { input: unitInput }, createdUnits],
+  ] as const)(
+    '%#: %s sends %s and completes with its answer',
+    async (create, member, argument, operation, variables, answer) => {
+      const mutateSpy = jest.spyOn(apiClient, 'mutate');
+      const server = stubGraphQL();
+      server.answerData({ [operation]: answer });
+      const store = create();
+      await expect(call(store, member, argument)).resolves.toEqual(answer);
+      expect(last(server.sent)).toMatchObject({ operationName: operation, variables });
+      expect(mutateSpy).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a membership change keeps nothing: the organisations list stays as it was', async () => {
+    const server = pagedServer(2);
+    const store = new OrgsStore();
+    await store.queryOrgs({ fuzzyName: '学院' });
+    const before = store.orgs;
+    server.answerData({ userOrgQuit: user });
+    await store.userOrgQuit('p1-0');
+    expect(store.orgs).toBe(before);
+  });
+});
+
+describe('withdrawal', () => {
+  async function withApplications(create: Factory, first: string) {
+    const server = stubGraphQL((request) => ({
+      data: {
+        [request.operationName]: page(
+          ['a', 'b', 'c'].map((id) => ({ id, appeal: { status: 'Pending' } })),
+        ),
+      },
+    }));
+    const store = create();
+    await call(store, first);
+    return { server, store };
+  }
+
+  const ids = (list: unknown) =>
+    (list as { id: string; appeal?: { status?: string } }[]).map(
+      (r) => r.id + (r.appeal?.status === 'Withdraw' ? '-' : ''),
+    );
+
+  it.each([
+    // list, withdrawn id, rows after: an exchange application is replaced, a unit one removed
+    [
+      'exchange applications',
+      exchanges,
+      'queryApplyExchanges',
+      'userApplyExchangeWithdraw',
+      'applyExchanges',
+      'b',
+      ['a', 'b-', 'c'],
+    ],
+    [
+      'exchanges that used a unit',
+      exchanges,
+      'queryUsedMineUnits',
+      'userApplyExchangeWithdraw',
+      'applyExchanges',
+      'b',
+      ['a', 'b-', 'c'],
+    ],
+    [
+      'unit registrations',
+      units,
+      'queryApplyUnits',
+      'userApplyUnitWithdraw',
+      'applyUnits',
+      'b',
+      ['a', 'c'],
+    ],
+    [
+      'exchange applications, unknown id',
+      exchanges,
+      'queryApplyExchanges',
+      'userApplyExchangeWithdraw',
+      'applyExchanges',
+      'z',
+      ['a', 'b', 'c'],
+    ],
+    [
+      'unit registrations, unknown id',
+      units,
+      'queryApplyUnits',
+      'userApplyUnitWithdraw',
+      'applyUnits',
+      'z',
+      ['a', 'b', 'c'],
+    ],
+  ])('from the %s', async (_name, create, first, member, rowsField, id, after) => {
+    const { server, store } = await withApplications(create, first);
+    const typename = member === 'userApplyUnitWithdraw' ? 'UserApplyUnit' : 'UserApplyExchange';
+    const answer = {
+      __typename: typename,
+      id,
+      appeal: { __typename: 'Appeal', status: 'Withdraw' },
+    };
+    server.answerData({ [member]: answer });
+
+    await expect(call(store, member, id)).resolves.toMatchObject({ id });
+    expect(last(server.sent)).toMatchObject({ operationName: member, variables: { id } });
+    expect(ids(store[rowsField])).toEqual(after);
+    expect(store.applyPage).toBe(1);
+  });
+
+  it('a failed withdrawal leaves the list unchanged', async () => {
+    const { server, store } = await withApplications(units, 'queryApplyUnits');
+    server.answer(() => graphQLError('不可撤回'));
+    await expect(call(store, 'userApplyUnitWithdraw', 'b')).rejects.toBeDefined();
+    expect(ids(store.applyUnits)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the one list of exchange applications', () => {
+  it('serves the used-in rows of a unit after the user applications, keeping their filter', async () => {
+    const server = pagedServer();
+    const store = new ExchangesStore();
+    const mine = { timeOrder: Order.Ascending, appealStatus: AppealStatus.Approve };
+    await store.queryApplyExchanges(mine);
+    await store.queryMoreApplyExchanges();
+    expect(store.applyExchanges).toHaveLength(20);
+
+    server.answer((request) => ({
+      data: { [request.operationName]: page(rows(`used${request.variables.page}-`, 4)) },
+    }));
+    await store.queryUsedMineUnits('mu1');
+    expect(store.applyExchanges.map((row) => row.id)).toEqual(rows('used1-', 4).map((r) => r.id));
+    expect(store.applyPage).toBe(1);
+    expect(store.applyExchangeFilter).toEqual(mine);
+
+    await store.queryMoreUsedMineUnits('');
+    expect(last(server.sent)).toMatchObject({
+      operationName: 'userMineUnitUsedInApplyExchangesNoCount',
+      variables: { page: 2, size: 10, mineUnitID: 'mu1' },
+    });
+    expect(store.applyExchanges).toHaveLength(8);
+  });
+});
