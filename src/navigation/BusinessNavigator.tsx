@@ -1,6 +1,6 @@
 import { pendingScreens } from './pendingScreens';
 import { BusinessRoutes } from './routes';
-import { createTabStack, headerHidden, type ScreenEntry } from './screenTable';
+import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<BusinessRoutes>[] = [

@@ -1,7 +1,7 @@
 import { WebPage } from '../components/WebPage';
 import { pendingScreens } from './pendingScreens';
 import { HomeRoutes } from './routes';
-import { createTabStack, headerHidden, type ScreenEntry } from './screenTable';
+import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<HomeRoutes>[] = [

@@ -1,10 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type {
-  NavigationState,
-  ParamListBase,
-  PartialState,
-  RouteProp,
-} from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
 
 import { sizes } from '../theme/sizes';
@@ -17,19 +11,6 @@ import { TabRoutes } from './routes';
 const FOCUSED = '#6666fd';
 const UNFOCUSED = '#EBEAFD';
 const ICON_SIZE = sizes.gap * 1.2;
-
-type TabRoute = RouteProp<ParamListBase> & {
-  state?: NavigationState | PartialState<NavigationState>;
-};
-
-/** The tab bar shows while the tab's stack has not been drawn yet or stands at its first screen. */
-export function isTabBarVisible(route: TabRoute): boolean {
-  const stack = route.state;
-  if (!stack) return true;
-  // A partial state without an index focuses its last route.
-  const index = stack.index ?? stack.routes.length - 1;
-  return index === 0;
-}
 
 const Tab = createBottomTabNavigator();
 
@@ -44,9 +25,7 @@ const tabs: {
   { name: TabRoutes.Mine, label: '我的', screen: MineNavigator, Icon: MineIcon },
 ];
 
-const hiddenTabBar = { display: 'none' } as const;
-
-/** The main screen: the three tabs, each holding a stack of its own. */
+/** The main screen: the three tabs, each holding a stack of its own (which shows or hides the bar). */
 export function MainTabNavigator() {
   return (
     <Tab.Navigator initialRouteName={TabRoutes.Home}>
@@ -55,15 +34,14 @@ export function MainTabNavigator() {
           key={name}
           name={name}
           component={screen}
-          options={({ route }) => ({
+          options={{
             headerShown: false,
             tabBarLabel: label,
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused }) => (
               <Icon size={ICON_SIZE} color={focused ? FOCUSED : UNFOCUSED} />
             ),
-            tabBarStyle: isTabBarVisible(route) ? undefined : hiddenTabBar,
-          })}
+          }}
         />
       ))}
     </Tab.Navigator>

@@ -2,7 +2,7 @@ import { WebPage } from '../components/WebPage';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
-import { createTabStack, headerHidden, type ScreenEntry } from './screenTable';
+import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<MineRoutes>[] = [

@@ -6,7 +6,7 @@ import { trackFocusedScreen } from './focusedScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { pendingScreens } from './pendingScreens';
 import { MAIN_ROUTE, ModalRoutes } from './routes';
-import { headerHidden, type ScreenEntry } from './screenTable';
+import { headerHidden, type ScreenEntry } from './tabStack';
 
 const screens: ScreenEntry[] = [
   [MAIN_ROUTE, MainTabNavigator, headerHidden],

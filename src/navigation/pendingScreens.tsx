@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { themeColors } from '../theme/colors';
 import { h4 } from '../theme/typography';
 
 /** Stands in for a screen that is not built yet: shows the route it is registered under. */
@@ -96,6 +97,6 @@ export const pendingScreens = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  name: { ...h4, color: '#555' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background },
+  name: { ...h4, color: themeColors.textDefault },
 });

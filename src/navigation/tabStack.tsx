@@ -1,0 +1,67 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+
+import { trackFocusedScreen } from './focusedScreen';
+
+/** One registered route of a stack: its name, its screen and, where they differ, its options. */
+export type ScreenEntry<Name extends string = string> = readonly [
+  name: Name,
+  // Screens read their parameters through the route hooks.
+  component: ComponentType<any>,
+  options?: StackNavigationOptions,
+];
+
+export const headerHidden: StackNavigationOptions = { headerShown: false };
+
+type TabNavigation = BottomTabNavigationProp<ParamListBase>;
+
+const hiddenTabBar = { display: 'none' } as const;
+
+/**
+ * The tab bar shows while the tab's stack stands at its first screen and hides as soon as a
+ * second one lies on it. A stack not drawn yet sets nothing, so its tab keeps the bar.
+ */
+function TabBarFollower({
+  index,
+  tab,
+  children,
+}: {
+  index: number;
+  tab: TabNavigation;
+  children: ReactNode;
+}) {
+  useLayoutEffect(() => {
+    tab.setOptions({ tabBarStyle: index === 0 ? undefined : hiddenTabBar });
+  }, [index, tab]);
+  return <>{children}</>;
+}
+
+/** A tab's stack navigator registering `screens` in order, starting at `initialRouteName`. */
+export function createTabStack<Name extends string>(
+  displayName: string,
+  initialRouteName: Name,
+  screens: ScreenEntry<Name>[],
+): ComponentType {
+  const Stack = createStackNavigator();
+  function TabStack({ navigation }: { navigation: TabNavigation }) {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenListeners={trackFocusedScreen}
+        layout={({ state, children }) => (
+          <TabBarFollower index={state.index} tab={navigation}>
+            {children}
+          </TabBarFollower>
+        )}
+      >
+        {screens.map(([name, component, options]) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = displayName;
+  return TabStack as ComponentType;
+}
