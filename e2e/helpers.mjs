@@ -1,0 +1,136 @@
+// Shared helpers of the browser tests. A flow file (e2e/<flow>.e2e.mjs) imports what it needs
+// from here and registers its checks with `test`; e2e/run.mjs runs them all.
+import assert from 'node:assert/strict';
+
+export { assert };
+
+/** The service the test build talks to (the app's default `API_URL`). */
+export const SERVICE_URL = 'http://127.0.0.1:4000';
+
+/** The demo learners of the service (its defaults). */
+export const DEMO = {
+  phone: '13800138000',
+  phoneUnopened: '13900139000',
+  password: 'demo1234',
+};
+
+export const registry = [];
+
+/**
+ * Registers one browser check. `fn` receives { page, context, appUrl }: a fresh browser
+ * context (no cookies, no storage) and the service reset to its fixtures.
+ */
+export function test(name, fn, { timeout = 30_000 } = {}) {
+  registry.push({ name, fn, timeout });
+}
+
+// ------------------------------------------------------------------ the service
+
+async function control(method, path, body) {
+  const res = await fetch(`${SERVICE_URL}/__test/${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+export const service = {
+  reset: () => control('POST', 'reset'),
+  /**
+   * Makes the named operation misbehave: { error: {message, code} } answers a GraphQL error,
+   * { network: true } closes the connection, { delayMs } answers late, { value } answers that
+   * value; { times } limits how many requests it serves.
+   */
+  rule: (operation, rule) => control('POST', 'rules', { operation, ...rule }),
+  clearRules: () => control('DELETE', 'rules'),
+  /** The operations received, oldest first: { operation, variables, signedIn, at }. */
+  log: async (operation) =>
+    (await control('GET', `log${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`))
+      .entries,
+  clearLog: () => control('DELETE', 'log'),
+  /** The last SMS code the service "sent" to the phone, or null. */
+  sms: async (phone) => (await control('GET', `sms?phone=${encodeURIComponent(phone)}`)).code,
+  /** The text of the last captcha issued ("Login" or "SMS"), or null. */
+  captcha: async (action) => (await control('GET', `captcha?action=${action}`)).text,
+};
+
+/** Waits until `check` returns a truthy value, or fails with `what`. */
+export async function until(check, what, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// ------------------------------------------------------------------ the app
+
+/**
+ * Opens the app and waits for the tabs. By default the first start counts as done, so neither
+ * the first-run guide nor the step guide shows; pass { firstRun: true } to see them.
+ */
+export async function openApp(page, appUrl, { firstRun = false } = {}) {
+  if (!firstRun) {
+    await page.addInitScript(() => {
+      localStorage.setItem('firstTime', 'false');
+      localStorage.setItem('guide dialog', 'false');
+    });
+  }
+  await page.goto(appUrl);
+  await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** The tab bar button of a tab: 'Home', 'Business' or 'Mine'. */
+export const tab = (page, name) => page.getByTestId(`tab-${name}`);
+
+/** Navigates from the focused screen, as a screen of the app would (builds for tests only). */
+export const navigate = (page, name, params) =>
+  page.evaluate(([n, p]) => window.__appTest.navigation.navigate(n, p), [name, params]);
+
+export const goBack = (page) => page.evaluate(() => window.__appTest.navigation.goBack());
+
+export const currentRoute = (page) =>
+  page.evaluate(() => window.__appTest.navigation.currentRoute());
+
+/**
+ * Starts a store member in the page without waiting for it, e.g.
+ * callStore(page, 'userStore', 'queryUser'); its outcome is kept for `storeResult`.
+ */
+export async function callStore(page, store, member, ...args) {
+  await page.evaluate(
+    ([s, m, a]) => {
+      const call = window.__appTest.stores[s][m](...a);
+      window.__e2eLast = { done: false };
+      call.then(
+        (value) => (window.__e2eLast = { done: true, value }),
+        (error) => (window.__e2eLast = { done: true, error: String(error?.message ?? error) }),
+      );
+    },
+    [store, member, args],
+  );
+}
+
+/** The outcome of the last `callStore`, once it has settled: { value } or { error }. */
+export const storeResult = (page) =>
+  until(
+    () => page.evaluate(() => (window.__e2eLast?.done ? window.__e2eLast : null)),
+    'the store call to settle',
+  );
+
+/** The global dialog showing `title` (and `content` when given). */
+export async function expectDialog(page, title, content) {
+  await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+  if (content) await page.getByText(content).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Presses the global dialog's button and waits for the dialog to go. */
+export async function confirmDialog(page, title, button = '确定') {
+  await page.getByText(button, { exact: true }).last().click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+export const LOADING_TEXT = '正在处理，请稍等...';

@@ -1,0 +1,261 @@
+#!/usr/bin/env node
+// Browser tests: builds the browser bundle for tests, serves it on a loopback port, starts the
+// development service in test mode and runs every e2e/*.e2e.mjs flow in Chromium.
+//   node e2e/run.mjs [--results=FILE] [--no-build] [--grep=TEXT]
+// Writes FILE as {"passed": N, "failed": M} and exits non-zero when anything failed.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { connect } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { registry, SERVICE_URL } from './helpers.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const e2eDir = path.join(root, 'e2e');
+const distDir = path.join(root, 'dist-e2e');
+const outDir = path.join(root, '.tmp', 'e2e');
+
+const args = Object.fromEntries(
+  process.argv.slice(2).map((a) => {
+    const [k, ...v] = a.replace(/^--/, '').split('=');
+    return [k, v.length ? v.join('=') : true];
+  }),
+);
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let passed = 0;
+let failed = 0;
+const cleanups = [];
+
+function writeResults() {
+  if (typeof args.results === 'string') {
+    mkdirSync(path.dirname(path.resolve(args.results)), { recursive: true });
+    writeFileSync(args.results, JSON.stringify({ passed, failed }));
+  }
+}
+
+async function cleanup() {
+  while (cleanups.length) {
+    try {
+      await cleanups.pop()();
+    } catch (err) {
+      console.error(`[e2e] cleanup: ${err?.message ?? err}`);
+    }
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    cleanup().finally(() => {
+      failed += 1;
+      writeResults();
+      process.exit(1);
+    });
+  });
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function portInUse(port) {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves the exported bundle; unknown paths get the app's page. */
+async function serveBundle() {
+  const server = createServer(async (req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    const file = path.resolve(distDir, `.${pathname}`);
+    const inside = file.startsWith(distDir + path.sep);
+    const target =
+      inside && existsSync(file) && path.extname(file) ? file : path.join(distDir, 'index.html');
+    try {
+      const body = await readFile(target);
+      res.writeHead(200, {
+        'content-type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(() => {
+    server.closeAllConnections();
+    return new Promise((resolve) => server.close(resolve));
+  });
+  return `http://127.0.0.1:${server.address().port}`;
+}
+
+async function startService() {
+  // Another run's service may still be going away.
+  const free = Date.now() + 30_000;
+  while (await portInUse(4000)) {
+    if (Date.now() > free)
+      throw new Error('port 4000 is taken: stop the development service first');
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  const lines = [];
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, DEVSERVER_HOST: '127.0.0.1', DEVSERVER_PORT: '4000' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (d) => lines.push(String(d)));
+  child.stderr.on('data', (d) => lines.push(String(d)));
+  cleanups.push(async () => {
+    writeFileSync(path.join(outDir, 'devserver.log'), lines.join(''));
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  });
+  const ready = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the service exited:\n${lines.join('')}`);
+    try {
+      if ((await fetch(`${SERVICE_URL}/`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > ready) throw new Error(`the service did not start:\n${lines.join('')}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function build() {
+  console.log('[e2e] building the browser bundle for tests');
+  const res = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', APP_TEST_HOOKS: '1' },
+    },
+  );
+  if (res.status !== 0) throw new Error('the browser bundle for tests did not build');
+}
+
+const slug = (name) => name.replace(/[^\w\u4e00-\u9fff]+/g, '-').slice(0, 80);
+
+async function runTest(browser, appUrl, { name, fn, timeout }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const consoleLines = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+  const started = Date.now();
+  let timer;
+  try {
+    await fetch(`${SERVICE_URL}/__test/reset`, { method: 'POST' });
+    await Promise.race([
+      fn({ page, context, appUrl }),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
+      }),
+    ]);
+    passed += 1;
+    console.log(`  ok   ${name} (${Date.now() - started} ms)`);
+  } catch (err) {
+    failed += 1;
+    console.log(
+      `  FAIL ${name}\n       ${String(err?.stack ?? err)
+        .split('\n')
+        .join('\n       ')}`,
+    );
+    const shot = path.join(outDir, `${slug(name)}.png`);
+    await page.screenshot({ path: shot }).catch(() => {});
+    if (consoleLines.length) {
+      console.log(
+        `       page console (last lines):\n         ${consoleLines.slice(-15).join('\n         ')}`,
+      );
+    }
+    console.log(`       screenshot: ${path.relative(root, shot)}`);
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}
+
+async function main() {
+  mkdirSync(outDir, { recursive: true });
+  if (!args['no-build']) build();
+  const flows = readdirSync(e2eDir)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .sort();
+  for (const file of flows) {
+    try {
+      await import(pathToFileURL(path.join(e2eDir, file)).href);
+    } catch (err) {
+      failed += 1;
+      console.log(`  FAIL ${file} does not load: ${err?.message ?? err}`);
+    }
+  }
+  const appUrl = await serveBundle();
+  await startService();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  cleanups.push(() => browser.close());
+  const selected = registry.filter(
+    (t) => typeof args.grep !== 'string' || t.name.includes(args.grep),
+  );
+  console.log(`[e2e] ${selected.length} checks against ${appUrl}`);
+  for (const t of selected) await runTest(browser, appUrl, t);
+}
+
+try {
+  await main();
+} catch (err) {
+  failed += 1;
+  console.error(`[e2e] ${err?.message ?? err}`);
+} finally {
+  await cleanup();
+}
+console.log(`[e2e] ${passed} passed, ${failed} failed`);
+writeResults();
+process.exit(failed ? 1 : 0);
