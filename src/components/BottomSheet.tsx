@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
 
 import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL } from './dialogParts';
+
+/** The light veil under the pickers, menus and viewer. */
+export const SHEET_VEIL = 'rgba(0,0,0,0.2)';
 
 interface BottomSheetProps {
   show: boolean;
@@ -15,7 +17,7 @@ export function BottomSheet({ show, onClickOutside, renderContent }: BottomSheet
   return (
     <CoverLayer
       show={show}
-      coverLayerColor={DIALOG_VEIL}
+      coverLayerColor={SHEET_VEIL}
       coverLayerEvent={onClickOutside}
       renderContent={renderContent}
     />

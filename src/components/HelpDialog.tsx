@@ -6,8 +6,7 @@ import { AboutIcon } from '../theme/icons';
 import { themeColors } from '../theme/colors';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';
-import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL, DialogButton, noVeilAction } from './dialogParts';
+import { DialogButton, DialogCover } from './dialogParts';
 import { HelpAbout, helpTopics } from './HelpAbout';
 
 export { HelpAbout } from './HelpAbout';
@@ -42,15 +41,7 @@ export const HelpDialog = observer(function HelpDialog({
     </View>
   );
 
-  return (
-    <CoverLayer
-      show={show}
-      displayMode="up"
-      coverLayerColor={DIALOG_VEIL}
-      coverLayerEvent={noVeilAction}
-      renderContent={renderContent}
-    />
-  );
+  return <DialogCover show={show} displayMode="up" renderContent={renderContent} />;
 });
 
 const styles = StyleSheet.create({

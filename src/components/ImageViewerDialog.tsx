@@ -6,7 +6,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { themeColors } from '../theme/colors';
 import { sizes } from '../theme/sizes';
 import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL } from './dialogParts';
+import { SHEET_VEIL } from './BottomSheet';
 import { TouchableView } from './TouchableView';
 
 const { gap } = sizes;
@@ -70,7 +70,7 @@ export const ImageViewerDialog = observer(function ImageViewerDialog({
     <CoverLayer
       show={show}
       displayMode="center"
-      coverLayerColor={DIALOG_VEIL}
+      coverLayerColor={SHEET_VEIL}
       coverLayerEvent={onDismiss}
       renderContent={renderContent}
     />
