@@ -4,8 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { themeColors } from '../theme/colors';
 import { AboutIcon } from '../theme/icons';
 import { sizes } from '../theme/sizes';
-import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL, DialogButton, DialogPanel, noVeilAction } from './dialogParts';
+import { DialogButton, DialogCover, DialogPanel } from './dialogParts';
 
 export interface CancelableDialogProps {
   show: boolean;
@@ -37,11 +36,9 @@ export function CancelableDialog({
     then?.();
   };
   return (
-    <CoverLayer
+    <DialogCover
       show={show}
       displayMode="up"
-      coverLayerColor={DIALOG_VEIL}
-      coverLayerEvent={noVeilAction}
       renderContent={() => (
         <DialogPanel
           icon={() => <AboutIcon size={2 * gap} color={themeColors.red} />}

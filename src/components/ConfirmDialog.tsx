@@ -2,8 +2,7 @@ import React from 'react';
 
 import { SuccessIcon } from '../theme/icons';
 import { sizes } from '../theme/sizes';
-import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL, DialogButton, DialogPanel, noVeilAction } from './dialogParts';
+import { DialogButton, DialogCover, DialogPanel } from './dialogParts';
 
 export interface ConfirmDialogProps {
   show: boolean;
@@ -30,11 +29,9 @@ export function ConfirmDialog({
     if (show) onConfirm?.();
   };
   return (
-    <CoverLayer
+    <DialogCover
       show={show}
       displayMode="up"
-      coverLayerColor={DIALOG_VEIL}
-      coverLayerEvent={noVeilAction}
       renderContent={() => (
         <DialogPanel icon={icon} title={title} content={content} style={{ width: 14 * sizes.gap }}>
           <DialogButton title={btnName} color="#646CF5" onPress={confirm} />

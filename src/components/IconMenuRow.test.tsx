@@ -46,7 +46,9 @@ describe('IconMenuRow', () => {
         style={{ justifyContent: 'space-around', paddingHorizontal: 0 }}
       />,
     );
-    const row = StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style);
+    const row = StyleSheet.flatten(
+      (toJSON() as unknown as { props: { style: object } }).props.style,
+    );
     expect(row).toMatchObject({
       justifyContent: 'space-around',
       paddingHorizontal: 10,

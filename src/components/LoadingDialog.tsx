@@ -4,8 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { themeColors } from '../theme/colors';
 import { sizes } from '../theme/sizes';
 import { h4 } from '../theme/typography';
-import { CoverLayer } from './CoverLayer';
-import { DIALOG_VEIL, noVeilAction } from './dialogParts';
+import { DialogCover } from './dialogParts';
 
 export const SPIN_MS = 800;
 
@@ -39,11 +38,9 @@ function Spinner() {
 /** The global loading cover. */
 export function LoadingDialog({ show }: { show: boolean }) {
   return (
-    <CoverLayer
+    <DialogCover
       show={show}
       displayMode="center"
-      coverLayerColor={DIALOG_VEIL}
-      coverLayerEvent={noVeilAction}
       renderContent={() => (
         <View style={styles.box}>
           {/* The layer builds its content afresh on each showing and drops it once hidden. */}

@@ -48,7 +48,7 @@ describe('TouchableView press', () => {
     [150, [{ tap: 1 }, { tap: 2 }], 250],
   ])('taps %i ms apart give the presses %j, the last at %i ms', (apart, events, lastAt) => {
     const times: number[] = [];
-    const onPress = jest.fn(() => times.push(Date.now() - start));
+    const onPress = jest.fn((_event: unknown) => times.push(Date.now() - start));
     const start = Date.now();
     draw(onPress);
     tap(1);

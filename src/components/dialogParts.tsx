@@ -4,14 +4,32 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { themeColors } from '../theme/colors';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';
+import { CoverLayer } from './CoverLayer';
 import { StyledButton } from './StyledButton';
 
 const { gap } = sizes;
 
-/** The veil every standard dialog stands on. */
-export const DIALOG_VEIL = 'rgba(0,0,0,0.2)';
+const DIALOG_VEIL = 'rgba(0,0,0,0.2)';
+const noVeilAction = () => {};
 
-export const noVeilAction = () => {};
+interface CoverProps {
+  show: boolean;
+  displayMode: 'up' | 'center';
+  renderContent: () => React.ReactNode;
+}
+
+/** The layer of the standard dialogs: a light veil that neither tap nor back key closes. */
+export function DialogCover({ show, displayMode, renderContent }: CoverProps) {
+  return (
+    <CoverLayer
+      show={show}
+      displayMode={displayMode}
+      coverLayerColor={DIALOG_VEIL}
+      coverLayerEvent={noVeilAction}
+      renderContent={renderContent}
+    />
+  );
+}
 
 interface PanelProps {
   icon: () => React.ReactNode;

@@ -349,14 +349,15 @@ export const WechatFriend = icon('WechatFriend', {
     ]),
 });
 
+// Head and body overlap in a lens that even-odd fills again: the scarf.
 const PENGUIN =
-  'M12 4.5C9.5 4.5 8.3 6.5 8.3 8.8 7.2 10.5 6.3 12.5 6.5 14.5c.3 1 1.1.8 1.5.1.3 1.4 1 2.4 1.8 3' +
-  '-1.2.5-1.4 1.6.1 1.7 1.1.1 1.7-.4 2.1-.7.4.3 1 .8 2.1.7 1.5-.1 1.3-1.2.1-1.7.8-.6 1.5-1.6 1.8-3' +
-  '.4.7 1.2.9 1.5-.1.2-2-.7-4-1.8-5.7 0-2.3-1.2-4.3-3.7-4.3Z';
+  circle(12, 8.2, 3.7) +
+  'M7.3 14.8a4.7 4.9 0 1 0 9.4 0a4.7 4.9 0 1 0 -9.4 0Z' +
+  'M6.2 19.6a1.9 1 0 1 0 3.8 0a1.9 1 0 1 0 -3.8 0ZM14 19.6a1.9 1 0 1 0 3.8 0a1.9 1 0 1 0 -3.8 0Z';
 
 export const QQIcon = icon('QQIcon', {
   color: '#1e9cf0',
-  draw: discWith(PENGUIN, circle(10.6, 8.4, 0.8), circle(13.4, 8.4, 0.8)),
+  draw: discWith(PENGUIN, circle(10.6, 7.6, 0.8), circle(13.4, 7.6, 0.8)),
 });
 
 export const FeedbackBubbleIcon = icon('FeedbackBubbleIcon', {
