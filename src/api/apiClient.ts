@@ -249,9 +249,6 @@ export const apiClient = {
       throw toRequestFailure(error);
     }
   },
-
-  /** The underlying client, for the provider that the root component draws. */
-  client: apollo,
 };
 
 export default apiClient;
