@@ -94,6 +94,16 @@ describe('photoUploadFile', () => {
     ).toEqual({ uri: 'file:///data/user/0/cache/IMG_2.jpg', name: 'IMG_2.jpg', type: 'image/png' });
   });
 
+  it('sends a browser pick as its File, found by the answered address', async () => {
+    const file = new Blob(['png'], { type: 'image/png' });
+    (launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [asset({ base64: 'QUJD', uri: 'blob:http://app/77aa', file })],
+    });
+    const answer = await answerOf(ImagePicker.launchImageLibrary);
+    expect(photoUploadFile(answer)).toBe(file);
+  });
+
   it.each([
     { what: 'a cancellation', answer: {} },
     { what: 'a failure', answer: { error: 'no camera' } },

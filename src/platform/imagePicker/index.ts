@@ -8,6 +8,7 @@ import {
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type {
   CroppedImage,
@@ -22,7 +23,9 @@ import type {
 export type * from './types';
 
 // The library brings its own browser form (a file input), so one implementation serves every
-// platform; on the browser the asset also carries a `File`, which callers never see.
+// platform. On the browser the asset also carries a `File`: callers never see it, but the
+// upload file of that address is the `File` itself, which the browser can send.
+const browserFiles = new Map<string, Blob>();
 
 type Source = 'camera' | 'library';
 
@@ -45,6 +48,7 @@ function mimeOf(asset: ImagePickerAsset): string {
 export function toPhotoAnswer(result: ImagePickerResult): PhotoAnswer {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return {};
+  if (asset.file) browserFiles.set(asset.uri, asset.file);
   return { data: asset.base64 ?? undefined, uri: asset.uri, type: mimeOf(asset) };
 }
 
@@ -106,6 +110,10 @@ function cropWith(source: Source) {
       compress: 0.9,
       format: SaveFormat.JPEG,
     });
+    if (Platform.OS === 'web') {
+      const blob = await (await fetch(image.uri)).blob();
+      browserFiles.set(image.uri, new File([blob], 'cropped.jpg', { type: DEFAULT_MIME }));
+    }
     return { path: image.uri, mime: DEFAULT_MIME };
   };
 }
@@ -119,12 +127,15 @@ export const ImageCropPicker: CropPicker = {
  * The upload file of a photo answer, or null when the answer holds no picture (a cancelled
  * or failed pick), which callers then ignore.
  */
-export function photoUploadFile(answer: PhotoAnswer): UploadFile | null {
+export function photoUploadFile(answer: PhotoAnswer): UploadFile | Blob | null {
   if (!answer.data || !answer.uri) return null;
   return uploadFileOf(answer.uri, answer.type || DEFAULT_MIME);
 }
 
-/** The upload file of a local picture: its name is the last "/"-separated part of the path. */
-export function uploadFileOf(uri: string, type: string): UploadFile {
-  return { uri, name: uri.split('/').pop() ?? uri, type };
+/**
+ * The upload file of a local picture: its name is the last "/"-separated part of the path.
+ * A browser pick is sent as the picked `File`.
+ */
+export function uploadFileOf(uri: string, type: string): UploadFile | Blob {
+  return browserFiles.get(uri) ?? { uri, name: uri.split('/').pop() ?? uri, type };
 }
