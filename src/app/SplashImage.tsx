@@ -3,6 +3,7 @@ import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-
 
 const FADE_MS = 700;
 const BLUE = '#646CF5';
+const LOGO_INSET = 100;
 
 const center = require('../assets/images/splash_center.png');
 const wave = require('../assets/images/splash_wave.png');
@@ -51,7 +52,11 @@ export function SplashImage({ loading }: SplashImageProps) {
       <Animated.Image
         source={logo}
         resizeMode="contain"
-        style={[styles.stretch, styles.logo, { top: height * 0.9 }, zoom]}
+        style={[
+          styles.stretch,
+          { top: height * 0.9, left: LOGO_INSET, width: width - 2 * LOGO_INSET },
+          zoom,
+        ]}
       />
     </Animated.View>
   );
@@ -62,5 +67,4 @@ const styles = StyleSheet.create({
   block: { position: 'absolute', top: 0, left: 0, backgroundColor: BLUE },
   fill: { width: '100%', height: '100%' },
   stretch: { position: 'absolute', left: 0, bottom: 0 },
-  logo: { left: 100, right: 100 },
 });

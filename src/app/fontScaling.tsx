@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React, { type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 type Props = { allowFontScaling?: boolean };
 
@@ -18,11 +17,9 @@ function scaleOff(module: ComponentModule, name: string) {
 /**
  * Text and text inputs keep the sizes of the type scale whatever the device's font-size setting;
  * a caller may still pass `allowFontScaling` itself. Function components take no default props,
- * so the toolkit's own modules get a wrapper, which every later `Text` import reads. The browser
- * has no font-size setting of this kind.
+ * so the toolkit's own modules get a wrapper, which every later `Text` import reads.
  */
 export function disableFontScaling() {
-  if (Platform.OS === 'web') return;
   scaleOff(require('react-native/Libraries/Text/Text'), 'Text');
   scaleOff(require('react-native/Libraries/Components/TextInput/TextInput'), 'TextInput');
 }

@@ -1,0 +1,2 @@
+// The browser has no font-size setting that scales the app's text.
+export function disableFontScaling() {}
