@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Browser tests: builds the browser bundle for tests, serves it on a loopback port, starts the
-// development service in test mode and runs every e2e/*.e2e.mjs flow in Chromium.
+// Browser tests: runs the development service's own checks, builds the browser bundle for
+// tests, serves it on a loopback port, starts the service in test mode and runs every
+// e2e/*.e2e.mjs flow in Chromium.
 //   node e2e/run.mjs [--results=FILE] [--no-build] [--grep=TEXT]
 // Writes FILE as {"passed": N, "failed": M} and exits non-zero when anything failed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { connect } from 'node:net';
@@ -168,6 +169,37 @@ async function startService() {
   }
 }
 
+/** The service's own node:test checks, counted with the browser checks. */
+function serviceChecks() {
+  console.log("[e2e] the development service's own checks");
+  const tap = path.join(outDir, 'devserver-tests.tap');
+  rmSync(tap, { force: true });
+  const files = readdirSync(path.join(root, 'devserver'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => path.join('devserver', f));
+  spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-reporter=dot',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
+      ...files,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const count = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(report)?.[1] ?? 0);
+  if (!report) failed += 1;
+  passed += count('pass');
+  failed += count('fail') + count('cancelled');
+  if (count('fail'))
+    console.log(`[e2e] failures of the service's checks: ${path.relative(root, tap)}`);
+}
+
 function build() {
   console.log('[e2e] building the browser bundle for tests');
   const res = spawnSync(
@@ -225,6 +257,7 @@ async function runTest(browser, appUrl, { name, fn, timeout }) {
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
+  serviceChecks();
   if (!args['no-build']) build();
   const flows = readdirSync(e2eDir)
     .filter((f) => f.endsWith('.e2e.mjs'))

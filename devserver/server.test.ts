@@ -1,0 +1,258 @@
+// The service's own checks: node --import tsx --test devserver/*.test.ts
+import assert from 'node:assert/strict';
+import os from 'node:os';
+import { after, before, describe, it } from 'node:test';
+
+import { DEFAULT_SETTINGS, type DevServerSettings } from './config';
+import { isLoopback } from './control';
+import { startDevServer, type DevServer } from './server';
+
+const quiet = () => {};
+
+async function start(overrides: Partial<DevServerSettings> = {}) {
+  return startDevServer({ ...DEFAULT_SETTINGS, port: 0, reviewDelayMs: -1, ...overrides }, quiet);
+}
+
+/** A client that keeps the service's cookie, as the app's transport does. */
+function client(dev: DevServer) {
+  let cookie = '';
+  return {
+    get cookie() {
+      return cookie;
+    },
+    set cookie(value: string) {
+      cookie = value;
+    },
+    setCookieHeader: '' as string,
+    async gql(query: string, variables: Record<string, unknown> = {}) {
+      const res = await fetch(`${dev.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+        body: JSON.stringify({ query, variables }),
+      });
+      const set = res.headers.get('set-cookie');
+      if (set) {
+        this.setCookieHeader = set;
+        cookie = set.split(';')[0];
+      }
+      return (await res.json()) as { data?: any; errors?: { message: string; code: number }[] };
+    },
+  };
+}
+
+type Client = ReturnType<typeof client>;
+
+const CAPTCHA = 'query captcha($action: CaptchaAction!) { captcha(action: $action) }';
+const LOGIN = `query userLoginPassword($input: LoginPasswordInput!) {
+  userLoginPassword(input: $input) { id }
+}`;
+const USER = 'query user { user { id isBindingWechat } }';
+
+async function captchaText(dev: DevServer, c: Client, action: 'Login' | 'SMS') {
+  await c.gql(CAPTCHA, { action });
+  return dev.state.lastCaptcha[action]!;
+}
+
+async function signIn(dev: DevServer, c: Client) {
+  const captcha = await captchaText(dev, c, 'Login');
+  const res = await c.gql(LOGIN, {
+    input: {
+      phoneNumber: DEFAULT_SETTINGS.demoPhone,
+      password: DEFAULT_SETTINGS.demoPassword,
+      captcha,
+    },
+  });
+  assert.equal(res.data?.userLoginPassword?.id, 'user-1');
+}
+
+const codeOf = (res: { errors?: { code: number }[] }) => res.errors?.[0]?.code;
+
+describe('sessions', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  it('signs in with an HttpOnly, SameSite=Lax cookie that the next request carries', async () => {
+    const c = client(dev);
+    await signIn(dev, c);
+    assert.match(c.setCookieHeader, /HttpOnly/);
+    assert.match(c.setCookieHeader, /SameSite=Lax/);
+    assert.equal((await c.gql(USER)).data?.user?.id, 'user-1');
+    assert.equal(codeOf(await client(dev).gql(USER)), 6000004);
+  });
+
+  it('gives a new session id at sign-in, so the id held before it grants nothing', async () => {
+    const c = client(dev);
+    await c.gql(CAPTCHA, { action: 'Login' });
+    const before = c.cookie;
+    await signIn(dev, c);
+    assert.notEqual(c.cookie, before);
+    const stale = client(dev);
+    stale.cookie = before;
+    assert.equal(codeOf(await stale.gql(USER)), 6000004);
+  });
+
+  it('ends the session at sign-out', async () => {
+    const c = client(dev);
+    await signIn(dev, c);
+    const held = c.cookie;
+    assert.equal((await c.gql('query userLogout { userLogout }')).data?.userLogout, true);
+    const replay = client(dev);
+    replay.cookie = held;
+    assert.equal(codeOf(await replay.gql(USER)), 6000004);
+  });
+
+  const signedInOnly = [
+    ['userOrgs', 'query { userOrgs { orgID } }'],
+    ['userNoticesAndCount', 'query { userNoticesAndCount { data { id } } }'],
+    ['userApplyCertWithdraw', 'mutation { userApplyCertWithdraw(id: "applycert-2") { id } }'],
+    ['userUpdate', 'mutation { userUpdate(input: { gender: Male }) { id } }'],
+    ['userLogout', 'query { userLogout }'],
+  ];
+  for (const [name, query] of signedInOnly) {
+    it(`refuses ${name} to a signed-out client with code 6000004`, async () => {
+      assert.equal(codeOf(await client(dev).gql(query)), 6000004);
+    });
+  }
+});
+
+describe('captcha check', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  const login = (c: Client, captcha: string) =>
+    c.gql(LOGIN, {
+      input: {
+        phoneNumber: DEFAULT_SETTINGS.demoPhone,
+        password: DEFAULT_SETTINGS.demoPassword,
+        captcha,
+      },
+    });
+
+  it('answers SVG markup and accepts its text in either case', async () => {
+    const c = client(dev);
+    const res = await c.gql(CAPTCHA, { action: 'Login' });
+    assert.match(res.data.captcha, /^<svg[\s\S]*<\/svg>$/);
+    const text = dev.state.lastCaptcha.Login!;
+    assert.equal((await login(c, text.toLowerCase())).data?.userLoginPassword?.id, 'user-1');
+  });
+
+  it('refuses a wrong text, and the captcha is spent by the attempt', async () => {
+    const c = client(dev);
+    const text = await captchaText(dev, c, 'Login');
+    assert.equal(codeOf(await login(c, `${text}X`)), 6000002);
+    assert.equal(codeOf(await login(c, text)), 6000002);
+  });
+
+  it("refuses another client's captcha", async () => {
+    const text = await captchaText(dev, client(dev), 'Login');
+    assert.equal(codeOf(await login(client(dev), text)), 6000002);
+  });
+
+  it('guards SMS sending with the SMS captcha and never answers the code', async () => {
+    const c = client(dev);
+    const send = 'query s($input: SendSmsInput!) { userSendSms(input: $input) }';
+    const phone = '13700137000';
+    const loginText = await captchaText(dev, c, 'Login');
+    assert.equal(
+      codeOf(await c.gql(send, { input: { phoneNumber: phone, captcha: loginText } })),
+      6000002,
+    );
+    const smsText = await captchaText(dev, c, 'SMS');
+    const res = await c.gql(send, { input: { phoneNumber: phone, captcha: smsText } });
+    assert.deepEqual(res, { data: { userSendSms: true } });
+    assert.match(dev.state.lastSms.get(phone) ?? '', /^\d{6}$/);
+  });
+});
+
+describe('outside accounts', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  const WECHAT = `query w($input: WechatCodeInput!) { userWechatCode(input: $input) { id } }`;
+  const BIND = `mutation b($input: UserWechatBindingPhoneNumberInput!) {
+    userWechatBindingPhoneNumber(input: $input) { id isBindingWechat }
+  }`;
+
+  it('answers null for a new openid, then pairs the phone bound in the same session', async () => {
+    const c = client(dev);
+    const wechat = { input: { terminalSource: 'android', code: 'wxcode-newcomer' } };
+    assert.deepEqual((await c.gql(WECHAT, wechat)).data, { userWechatCode: null });
+    const phone = '13600136000';
+    await c.gql('query s($input: SendSmsInput!) { userSendSms(input: $input) }', {
+      input: { phoneNumber: phone, captcha: await captchaText(dev, c, 'SMS') },
+    });
+    const bound = await c.gql(BIND, {
+      input: { phone: { phoneNumber: phone, smsCode: dev.state.lastSms.get(phone) } },
+    });
+    assert.equal(bound.data?.userWechatBindingPhoneNumber?.isBindingWechat, true);
+    const again = client(dev);
+    assert.equal(
+      (await again.gql(WECHAT, wechat)).data?.userWechatCode?.id,
+      bound.data.userWechatBindingPhoneNumber.id,
+    );
+  });
+
+  it('refuses a phone binding without a preceding outside sign-in in this session', async () => {
+    const c = client(dev);
+    await client(dev).gql(WECHAT, { input: { terminalSource: 'android', code: 'wxcode-other' } });
+    const res = await c.gql(BIND, {
+      input: { phone: { phoneNumber: '13500135000', smsCode: '000000' } },
+    });
+    assert.equal(codeOf(res), 6000010);
+  });
+});
+
+describe('control endpoint', () => {
+  const addresses: [string | undefined, boolean][] = [
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['127.8.0.3', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ];
+  for (const [address, expected] of addresses) {
+    it(`treats ${address} as ${expected ? '' : 'not '}loopback`, () => {
+      assert.equal(isLoopback(address), expected);
+    });
+  }
+
+  it('is off unless the service runs in test mode', async () => {
+    const dev = await start({ testMode: false });
+    try {
+      assert.equal((await fetch(`${dev.url}/__test/log`)).status, 404);
+    } finally {
+      await dev.close();
+    }
+  });
+
+  const external = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  it(
+    'answers loopback clients only',
+    { skip: !external && 'no address but loopback' },
+    async () => {
+      const dev = await start({ testMode: true, host: '0.0.0.0' });
+      try {
+        const port = new URL(dev.url).port;
+        assert.equal((await fetch(`http://127.0.0.1:${port}/__test/log`)).status, 200);
+        assert.equal((await fetch(`http://${external}:${port}/__test/log`)).status, 404);
+      } finally {
+        await dev.close();
+      }
+    },
+  );
+});
