@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useState } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
@@ -137,6 +137,8 @@ describe('start-up settings', () => {
   });
 });
 
+type ScalingProps = { testID: string; allowFontScaling?: boolean };
+
 describe('App', () => {
   it('shows the splash alone until the settings are read, then the navigator beneath it', async () => {
     const read = deferred<string | null>();
@@ -152,8 +154,8 @@ describe('App', () => {
   });
 
   it.each([
-    ['Text', Text],
-    ['TextInput', TextInput],
+    ['Text', Text as ComponentType<ScalingProps>],
+    ['TextInput', TextInput as ComponentType<ScalingProps>],
   ])('switches font scaling off for every %s unless the caller asks for it', (_, Component) => {
     renderWithProviders(
       <>

@@ -97,6 +97,11 @@ export const pendingScreens = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.background },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColors.background,
+  },
   name: { ...h4, color: themeColors.textDefault },
 });
