@@ -1,0 +1,60 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { loadOnDevice } from '../testing/device';
+import { graphQLError, stubGraphQL } from '../testing/graphqlServer';
+import type * as AppStoreModule from './AppStore';
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.4.0',
+  getAndroidId: () => 'a1',
+  getIosIdForVendorAsync: async () => 'i1',
+}));
+
+const load = (os: 'ios' | 'android') =>
+  loadOnDevice(
+    { os, width: 375, height: 812 },
+    () => require('./AppStore') as typeof AppStoreModule,
+  );
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('app version check', () => {
+  it.each([
+    ['android', 'android'],
+    ['ios', 'iOS'],
+  ] as const)('on %s asks with type %s and the version name, past the cache', async (os, type) => {
+    const { appStore } = load(os);
+    const { apiClient } = require('../api/apiClient');
+    const querySpy = jest.spyOn(apiClient, 'query');
+    const server = stubGraphQL();
+    const offer = {
+      type,
+      version: '1.5.0',
+      status: 1,
+      isForceUpdate: true,
+      downloadLink: 'https://x/app',
+      desc: '',
+    };
+    server.answerData({ appVersionNeedUpdate: offer });
+
+    await expect(appStore.appVersionNeedUpdate()).resolves.toEqual(offer);
+    expect(server.sent[0]).toMatchObject({
+      operationName: 'appVersionNeedUpdate',
+      variables: { input: { type, version: '1.4.0' } },
+    });
+    expect(querySpy).toHaveBeenCalledWith(expect.objectContaining({ fetchPolicy: 'no-cache' }));
+  });
+
+  it('sends each call anew, resolves null when there is no update and passes a failure on', async () => {
+    const { appStore } = load('android');
+    const server = stubGraphQL();
+    await expect(appStore.appVersionNeedUpdate()).resolves.toBeNull();
+    await expect(appStore.appVersionNeedUpdate()).resolves.toBeNull();
+    expect(server.sent).toHaveLength(2);
+
+    server.answer(() => graphQLError('版本服务不可用'));
+    await expect(appStore.appVersionNeedUpdate()).rejects.toMatchObject({
+      graphQLErrors: [{ message: '版本服务不可用' }],
+    });
+  });
+});

@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+
+import { appStore } from './AppStore';
+import { certsStore } from './CertsStore';
+import { commonStore } from './CommonStore';
+import { userStore } from './UserStore';
+
+/** Every store instance; each is created once, when its module loads. */
+export const stores = {
+  appStore,
+  certsStore,
+  commonStore,
+  userStore,
+};
+
+export type Stores = typeof stores;
+
+export const StoresContext = createContext<Stores>(stores);
+
+/** The stores, for screens: `const { certsStore } = useStores()`. */
+export function useStores(): Stores {
+  return useContext(StoresContext);
+}
