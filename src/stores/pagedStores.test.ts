@@ -1,8 +1,9 @@
 import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
-import { AppealStatus, CertType, EffectiveStatus, Order } from '../model/enums';
+import { AppealStatus, CertType, EffectiveStatus, NewsType, Order } from '../model/enums';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
 import { ExchangesStore } from './ExchangesStore';
+import { NewsStore } from './NewsStore';
 import { NoticesStore } from './NoticesStore';
 import { OrgsStore } from './OrgsStore';
 import { RulesStore } from './RulesStore';
@@ -33,12 +34,15 @@ const orgs = () => new OrgsStore() as unknown as AnyStore;
 const exchanges = () => new ExchangesStore() as unknown as AnyStore;
 const units = () => new UnitsStore() as unknown as AnyStore;
 const notices = () => new NoticesStore() as unknown as AnyStore;
+const news = () => new NewsStore() as unknown as AnyStore;
 
 const call = (store: AnyStore, member: string, ...args: unknown[]) =>
   (store[member] as (...a: unknown[]) => Promise<number>)(...args);
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The client's cache complains of the fields that small mutation answers leave out.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -76,6 +80,8 @@ const lists: [
   ['unit catalogue', units, 'queryUnits', 'queryMoreUnits', 'unitsNoCount', 'filter', { fuzzyName: '会计' }, undefined, {}, 'unitFilter', 'page', true],
   // prettier-ignore
   ['unit registrations', units, 'queryApplyUnits', 'queryMoreApplyUnits', 'userApplyUnitsNoCount', 'filter', { appealStatus: AppealStatus.Reject }, undefined, undefined, 'applyUnitFilter', 'applyPage', true],
+  // prettier-ignore
+  ['news', news, 'queryNews', 'queryMoreNews', 'newsAndCount', 'filter', { type: NewsType.Policy }, { type: NewsType.Feeds }, { type: NewsType.Feeds }, 'filter', 'page', false],
   // prettier-ignore
   ['owned units', units, 'queryMineUnits', 'queryMoreMineUnits', 'userMineUnitsNoCount', 'filter', { timeOrder: Order.Ascending }, {}, {}, 'mineUnitFilter', 'minePage', true],
 ];
@@ -193,6 +199,7 @@ function rowsFieldOf(_store: AnyStore, first: string): string {
     queryUnits: 'unitsArray',
     queryApplyUnits: 'applyUnits',
     queryMineUnits: 'mineUnits',
+    queryNews: 'news',
   };
   return byFirst[first];
 }
@@ -222,6 +229,7 @@ describe('sign-out', () => {
       exchanges: new ExchangesStore(),
       units: new UnitsStore(),
       notices: new NoticesStore(),
+      news: new NewsStore(),
     };
     await Promise.all([
       stores.rules.queryRules({ fuzzyCertName: '会计' }),
@@ -233,13 +241,14 @@ describe('sign-out', () => {
       stores.units.queryApplyUnits(),
       stores.units.queryMineUnits(),
       stores.notices.queryNotices(),
+      stores.news.queryNews({ type: NewsType.Notice }),
     ]);
     await stores.units.queryMoreMineUnits();
     return stores;
   }
 
   it('empties exactly the lists of the user and keeps catalogues, pages and filters', async () => {
-    const { rules: r, orgs: o, exchanges: e, units: u, notices: n } = await loaded();
+    const { rules: r, orgs: o, exchanges: e, units: u, notices: n, news } = await loaded();
     DeviceEvents.emit(VqBroadcast.LOGOUT);
 
     expect(r.applyRules).toEqual([]);
@@ -252,6 +261,8 @@ describe('sign-out', () => {
     expect(o.orgs).toHaveLength(2);
     expect(e.exchangesArray).toHaveLength(2);
     expect(u.unitsArray).toHaveLength(2);
+    expect(news.news).toHaveLength(2);
+    expect(news.filter).toEqual({ type: NewsType.Notice });
 
     expect(r.rulesFilter).toEqual({ fuzzyCertName: '会计' });
     expect(e.applyExchangeFilter).toEqual({ timeOrder: Order.Descending });
@@ -260,9 +271,6 @@ describe('sign-out', () => {
 });
 
 describe('mutations', () => {
-  // The client's cache complains of the fields these small answers leave out.
-  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
-
   const user = { __typename: 'User', id: 'u1', name: '张三' };
   const created = { __typename: 'UserApplyExchange', id: 'x1', userID: 'u1' };
   const createdUnits = [
