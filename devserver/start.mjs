@@ -13,13 +13,25 @@ const children = [
   spawn(bin('expo'), ['start', '--web', '--port', webPort], { cwd: root, stdio: 'inherit' }),
 ];
 
-// The service's cookie is sent only when the app is opened on the same host name.
-console.log(`\nOpen the app at http://127.0.0.1:${webPort} once the bundle is built.\n`);
+// The service's cookie is sent only when the app is opened on the same host name as the service.
+const appUrl = `http://127.0.0.1:${webPort}`;
+const announce = setInterval(async () => {
+  try {
+    await fetch(appUrl);
+  } catch {
+    return;
+  }
+  clearInterval(announce);
+  console.log(
+    `\n  Open the app at ${appUrl}  (demo learners: see README, "Local development service")\n`,
+  );
+}, 1000);
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
+  clearInterval(announce);
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   process.exitCode = code;
 }
