@@ -3,6 +3,12 @@ import { createContext, useContext } from 'react';
 import { appStore } from './AppStore';
 import { certsStore } from './CertsStore';
 import { commonStore } from './CommonStore';
+import { exchangesStore } from './ExchangesStore';
+import { newsStore } from './NewsStore';
+import { noticesStore } from './NoticesStore';
+import { orgsStore } from './OrgsStore';
+import { rulesStore } from './RulesStore';
+import { unitsStore } from './UnitsStore';
 import { userStore } from './UserStore';
 
 /** Every store instance; each is created once, when its module loads. */
@@ -10,6 +16,12 @@ export const stores = {
   appStore,
   certsStore,
   commonStore,
+  exchangesStore,
+  newsStore,
+  noticesStore,
+  orgsStore,
+  rulesStore,
+  unitsStore,
   userStore,
 };
 
