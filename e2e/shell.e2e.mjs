@@ -10,7 +10,6 @@ import {
   navigate,
   openApp,
   service,
-  SERVICE_URL,
   storeResult,
   tab,
   test,
@@ -87,16 +86,8 @@ test('the loading cover shows while a slow mutation runs', async ({ page, appUrl
 test('the cookie set by a sign-in is carried by the next request', async ({ page, appUrl }) => {
   await openApp(page, appUrl);
   // The captcha belongs to this browser's session, which the service keeps by cookie.
-  await page.evaluate(
-    (url) =>
-      fetch(`${url}/graphql`, {
-        method: 'POST',
-        credentials: 'include',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ query: 'query captcha { captcha(action: Login) }' }),
-      }),
-    SERVICE_URL,
-  );
+  await callStore(page, 'commonStore', 'queryCaptcha', 'Login');
+  await storeResult(page);
   const captcha = await service.captcha('Login');
   await callStore(page, 'userStore', 'userLoginPassword', {
     phoneNumber: DEMO.phone,
