@@ -90,7 +90,8 @@ export interface BindingPhoneNumberInput {
 export interface UserUpdateInput {
   location: { address: string; province: string; city: string; district: string } | null;
   gender: Gender | null;
-  avatar: string;
+  /** Null keeps the avatar the user has. */
+  avatar: string | null;
 }
 export interface UserOpenInput {
   name: string;
