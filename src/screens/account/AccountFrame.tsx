@@ -350,7 +350,12 @@ export interface SmsCodeRowProps {
   onSend: () => void;
 }
 
-export function SmsCodeRow({ value, onChangeText, sender, onSend }: SmsCodeRowProps) {
+export const SmsCodeRow = observer(function SmsCodeRow({
+  value,
+  onChangeText,
+  sender,
+  onSend,
+}: SmsCodeRowProps) {
   return (
     <View style={styles.smsRow}>
       <StyledInputText
@@ -369,7 +374,7 @@ export function SmsCodeRow({ value, onChangeText, sender, onSend }: SmsCodeRowPr
       </View>
     </View>
   );
-}
+});
 
 export const frameStyles = StyleSheet.create({
   halfSpaced: { marginTop: gap / 2 },
