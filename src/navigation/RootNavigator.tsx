@@ -2,6 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { WebPage } from '../components/WebPage';
+import { BindPhone } from '../screens/account/BindPhone';
+import { BindSmsCode } from '../screens/account/BindSmsCode';
+import { ForgotPassword } from '../screens/account/ForgotPassword';
+import { Login } from '../screens/account/Login';
+import { Register } from '../screens/account/Register';
+import { SmsCode } from '../screens/account/SmsCode';
 import { trackFocusedScreen } from './focusedScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { pendingScreens } from './pendingScreens';
@@ -11,12 +17,12 @@ import { headerHidden, type ScreenEntry } from './tabStack';
 const screens: ScreenEntry[] = [
   [MAIN_ROUTE, MainTabNavigator, headerHidden],
   [ModalRoutes.QRScanner, pendingScreens.QRScanner, headerHidden],
-  [ModalRoutes.Login, pendingScreens.Login, headerHidden],
-  [ModalRoutes.SmsCode, pendingScreens.SmsCode, headerHidden],
-  [ModalRoutes.Register, pendingScreens.Register, headerHidden],
-  [ModalRoutes.ForgotPassword, pendingScreens.ForgotPassword, headerHidden],
-  [ModalRoutes.BindPhone, pendingScreens.BindPhone, headerHidden],
-  [ModalRoutes.BindSmsCode, pendingScreens.BindSmsCode, headerHidden],
+  [ModalRoutes.Login, Login, headerHidden],
+  [ModalRoutes.SmsCode, SmsCode, headerHidden],
+  [ModalRoutes.Register, Register, headerHidden],
+  [ModalRoutes.ForgotPassword, ForgotPassword, headerHidden],
+  [ModalRoutes.BindPhone, BindPhone, headerHidden],
+  [ModalRoutes.BindSmsCode, BindSmsCode, headerHidden],
   [ModalRoutes.Guide, pendingScreens.Guide, headerHidden],
   [ModalRoutes.WebPage, WebPage],
   [ModalRoutes.RealNameAuth, pendingScreens.RealNameAuth],

@@ -28,12 +28,6 @@ function pending(name: string): ComponentType {
 export const pendingScreens = {
   // root stack
   QRScanner: pending('QRScanner'),
-  Login: pending('Login'),
-  SmsCode: pending('SmsCode'),
-  Register: pending('Register'),
-  ForgotPassword: pending('ForgotPassword'),
-  BindPhone: pending('BindPhone'),
-  BindSmsCode: pending('BindSmsCode'),
   Guide: pending('Guide'),
   // root stack and mine tab
   RealNameAuth: pending('RealNameAuth'),
