@@ -1,4 +1,6 @@
 import { WebPage } from '../components/WebPage';
+import { MineDetail } from '../screens/account/MineDetail';
+import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
@@ -9,7 +11,7 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.Mine, pendingScreens.Mine, headerHidden],
   [MineRoutes.Settings, pendingScreens.Settings],
   [MineRoutes.About, pendingScreens.About],
-  [MineRoutes.RealNameAuth, pendingScreens.RealNameAuth],
+  [MineRoutes.RealNameAuth, RealNameAuth],
   [MineRoutes.HelpAndFeedback, pendingScreens.HelpAndFeedback],
   [MineRoutes.MessageCenter, pendingScreens.MessageCenter],
   [MineRoutes.Agency, pendingScreens.Agency],
@@ -26,7 +28,7 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.ApplyCertAchievementDetail, pendingScreens.ApplyCertAchievementDetail],
   [MineRoutes.ApplyExchangeDetail, pendingScreens.ApplyExchangeDetail],
   [MineRoutes.ApplyUnitDetail, pendingScreens.ApplyUnitDetail],
-  [MineRoutes.MineDetail, pendingScreens.MineDetail],
+  [MineRoutes.MineDetail, MineDetail],
   [MineRoutes.CertDetail, pendingScreens.CertDetail],
   [MineRoutes.MineCertDetail, pendingScreens.MineCertDetail],
   [MineRoutes.MineUnitDetail, pendingScreens.MineUnitDetail],

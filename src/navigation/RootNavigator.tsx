@@ -6,6 +6,7 @@ import { BindPhone } from '../screens/account/BindPhone';
 import { BindSmsCode } from '../screens/account/BindSmsCode';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
+import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { Register } from '../screens/account/Register';
 import { SmsCode } from '../screens/account/SmsCode';
 import { trackFocusedScreen } from './focusedScreen';
@@ -25,7 +26,7 @@ const screens: ScreenEntry[] = [
   [ModalRoutes.BindSmsCode, BindSmsCode, headerHidden],
   [ModalRoutes.Guide, pendingScreens.Guide, headerHidden],
   [ModalRoutes.WebPage, WebPage],
-  [ModalRoutes.RealNameAuth, pendingScreens.RealNameAuth],
+  [ModalRoutes.RealNameAuth, RealNameAuth],
 ];
 
 const Stack = createStackNavigator();

@@ -29,8 +29,6 @@ export const pendingScreens = {
   // root stack
   QRScanner: pending('QRScanner'),
   Guide: pending('Guide'),
-  // root stack and mine tab
-  RealNameAuth: pending('RealNameAuth'),
   // home tab
   Home: pending('Home'),
   List: pending('List'),
@@ -81,7 +79,6 @@ export const pendingScreens = {
   ApplyCertAchievementDetail: pending('ApplyCertAchievementDetail'),
   ApplyExchangeDetail: pending('ApplyExchangeDetail'),
   ApplyUnitDetail: pending('ApplyUnitDetail'),
-  MineDetail: pending('MineDetail'),
   MineCertDetail: pending('MineCertDetail'),
   MineUnitDetail: pending('MineUnitDetail'),
   HelpDetail: pending('HelpDetail'),
