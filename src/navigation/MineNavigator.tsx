@@ -1,6 +1,10 @@
 import { WebPage } from '../components/WebPage';
+import { BindThirdParty } from '../screens/account/BindThirdParty';
+import { ChangePhone } from '../screens/account/ChangePhone';
 import { MineDetail } from '../screens/account/MineDetail';
+import { Password } from '../screens/account/Password';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
+import { SafetySettings } from '../screens/account/SafetySettings';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
@@ -23,8 +27,8 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.AuthUnit, pendingScreens.AuthUnit],
   [MineRoutes.MineCertsAndUnits, pendingScreens.MineCertsAndUnits],
   [MineRoutes.Feedback, pendingScreens.Feedback],
-  [MineRoutes.SafetySettings, pendingScreens.SafetySettings],
-  [MineRoutes.Password, pendingScreens.Password],
+  [MineRoutes.SafetySettings, SafetySettings],
+  [MineRoutes.Password, Password],
   [MineRoutes.ApplyCertAchievementDetail, pendingScreens.ApplyCertAchievementDetail],
   [MineRoutes.ApplyExchangeDetail, pendingScreens.ApplyExchangeDetail],
   [MineRoutes.ApplyUnitDetail, pendingScreens.ApplyUnitDetail],
@@ -33,8 +37,8 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.MineCertDetail, pendingScreens.MineCertDetail],
   [MineRoutes.MineUnitDetail, pendingScreens.MineUnitDetail],
   [MineRoutes.HelpDetail, pendingScreens.HelpDetail],
-  [MineRoutes.ChangePhone, pendingScreens.ChangePhone],
-  [MineRoutes.BindThirdParty, pendingScreens.BindThirdParty],
+  [MineRoutes.ChangePhone, ChangePhone],
+  [MineRoutes.BindThirdParty, BindThirdParty],
   [MineRoutes.WebPage, WebPage],
   [MineRoutes.Test, pendingScreens.Test],
   [MineRoutes.TestSplash, TestSplash, headerHidden],

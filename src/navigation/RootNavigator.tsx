@@ -1,30 +1,31 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { GuidePage } from '../app/GuidePage';
 import { WebPage } from '../components/WebPage';
 import { BindPhone } from '../screens/account/BindPhone';
 import { BindSmsCode } from '../screens/account/BindSmsCode';
 import { ForgotPassword } from '../screens/account/ForgotPassword';
 import { Login } from '../screens/account/Login';
+import { QRScanner } from '../screens/account/QRScanner';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { Register } from '../screens/account/Register';
 import { SmsCode } from '../screens/account/SmsCode';
 import { trackFocusedScreen } from './focusedScreen';
 import { MainTabNavigator } from './MainTabNavigator';
-import { pendingScreens } from './pendingScreens';
 import { MAIN_ROUTE, ModalRoutes } from './routes';
 import { headerHidden, type ScreenEntry } from './tabStack';
 
 const screens: ScreenEntry[] = [
   [MAIN_ROUTE, MainTabNavigator, headerHidden],
-  [ModalRoutes.QRScanner, pendingScreens.QRScanner, headerHidden],
+  [ModalRoutes.QRScanner, QRScanner, headerHidden],
   [ModalRoutes.Login, Login, headerHidden],
   [ModalRoutes.SmsCode, SmsCode, headerHidden],
   [ModalRoutes.Register, Register, headerHidden],
   [ModalRoutes.ForgotPassword, ForgotPassword, headerHidden],
   [ModalRoutes.BindPhone, BindPhone, headerHidden],
   [ModalRoutes.BindSmsCode, BindSmsCode, headerHidden],
-  [ModalRoutes.Guide, pendingScreens.Guide, headerHidden],
+  [ModalRoutes.Guide, GuidePage, headerHidden],
   [ModalRoutes.WebPage, WebPage],
   [ModalRoutes.RealNameAuth, RealNameAuth],
 ];

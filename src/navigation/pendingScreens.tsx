@@ -27,8 +27,6 @@ function pending(name: string): ComponentType {
  */
 export const pendingScreens = {
   // root stack
-  QRScanner: pending('QRScanner'),
-  Guide: pending('Guide'),
   // home tab
   Home: pending('Home'),
   List: pending('List'),
@@ -74,16 +72,12 @@ export const pendingScreens = {
   AuthUnit: pending('AuthUnit'),
   MineCertsAndUnits: pending('MineCertsAndUnits'),
   Feedback: pending('Feedback'),
-  SafetySettings: pending('SafetySettings'),
-  Password: pending('Password'),
   ApplyCertAchievementDetail: pending('ApplyCertAchievementDetail'),
   ApplyExchangeDetail: pending('ApplyExchangeDetail'),
   ApplyUnitDetail: pending('ApplyUnitDetail'),
   MineCertDetail: pending('MineCertDetail'),
   MineUnitDetail: pending('MineUnitDetail'),
   HelpDetail: pending('HelpDetail'),
-  ChangePhone: pending('ChangePhone'),
-  BindThirdParty: pending('BindThirdParty'),
   Test: pending('Test'),
 };
 
