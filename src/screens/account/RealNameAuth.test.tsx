@@ -251,12 +251,12 @@ describe('the identity photos', () => {
 
   it('a slow upload lands on its own side even after the other side was opened', async () => {
     let answerFront: (reply: Reply) => void = () => {};
-    service.also({
-      fileUpload: () =>
-        ++uploads === 1
-          ? new Promise<Reply>((resolve) => (answerFront = resolve))
-          : data('fileUpload', { id: 'f2', url: uploaded(2) }),
-    });
+    // The fake service awaits what it is handed, so the first upload answers when told.
+    const slowFirst = () =>
+      ++uploads === 1
+        ? new Promise<Reply>((resolve) => (answerFront = resolve))
+        : data('fileUpload', { id: 'f2', url: uploaded(2) });
+    service.also({ fileUpload: slowFirst as () => Reply });
     openScreen();
     await pickPhoto('front');
     await pickPhoto('back');
