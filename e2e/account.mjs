@@ -1,0 +1,52 @@
+// Helpers of the sign-in flows: opening the sign-in screens and reading what the service issued.
+import { assert, navigate, openApp, service, until } from './helpers.mjs';
+
+/** Opens the app with `fakes` under `window.__appTest` (e.g. { wechat: {...} }), then Login. */
+export async function openLogin(page, appUrl, fakes = {}) {
+  if (Object.keys(fakes).length) {
+    await page.addInitScript((given) => {
+      window.__appTest = { ...window.__appTest, ...given };
+    }, fakes);
+  }
+  await openApp(page, appUrl);
+  await navigate(page, 'Login');
+  await page.getByText('账号密码登录').waitFor({ state: 'visible' });
+}
+
+/** The text of a captcha the service issued after `previous`, once the page shows one. */
+export async function newCaptcha(page, action, previous = null) {
+  const text = await until(async () => {
+    const issued = await service.captcha(action);
+    return issued && issued !== previous ? issued : null;
+  }, `a new ${action} captcha`);
+  // Screens below the top one stay drawn; the top one comes last.
+  await page.getByTestId('captcha-image').last().locator('svg').waitFor({ state: 'attached' });
+  return text;
+}
+
+/** The SMS code the service logged for `phone`, once it has sent one. */
+export const smsCode = (phone) => until(() => service.sms(phone), `an SMS code for ${phone}`);
+
+/** Fills the field that shows `hint` on the top screen. */
+export const fill = (page, hint, text) =>
+  page.getByPlaceholder(hint, { exact: true }).last().fill(text);
+
+/** Presses the control that reads exactly `text` (the last one where several do). */
+export const press = (page, text) => page.getByText(text, { exact: true }).last().click();
+
+/** Types the six-digit code into the code entry of SmsCode or BindSmsCode. */
+export async function enterCode(page, code) {
+  const input = page.getByTestId('sms-code-input');
+  await input.waitFor({ state: 'attached' });
+  await input.fill(code);
+}
+
+/** The signed-in user as the app holds it. */
+export const signedInUser = (page) => page.evaluate(() => window.__appTest.stores.userStore.user);
+
+/** Waits until the app holds a signed-in user and returns it. */
+export async function untilSignedIn(page) {
+  const user = await until(() => signedInUser(page), 'a signed-in user');
+  assert.ok(user.id, 'the user has an id');
+  return user;
+}
