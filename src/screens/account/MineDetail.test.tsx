@@ -19,27 +19,16 @@ import {
   settle,
   SIGNED_IN,
 } from './accountTesting';
+import { letToastsGo, pickerLabels } from './formTesting';
 import { MineDetail } from './MineDetail';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   manipulateAsync: jest.fn(),
 }));
 
-// The platform pickers stand in as plain views that carry their props.
-jest.mock('../../platform/pickers', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    InlinePicker: (props: object) => <View testID="inline-picker" {...props} />,
-    WheelPicker: (props: object) => <View testID="wheel-picker" {...props} />,
-  };
-});
+jest.mock('../../platform/pickers', () => jest.requireActual('./formTesting').pickerStandIns());
 
 const PROVINCES = [
   { id: '1', name: '澄岚省' },
@@ -99,10 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Toasts outlive a test's screen: let them go before the next one.
-  act(() => {
-    jest.advanceTimersByTime(5000);
-  });
+  letToastsGo();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -208,9 +194,6 @@ function holdFirst(operation: 'addressCities' | 'addressCountries') {
   service.also({ [operation]: answer as () => Reply });
   return () => release();
 }
-
-const pickerLabels = () =>
-  screen.getByTestId('inline-picker').props.items.map((item: { label: string }) => item.label);
 
 describe('the address cascade', () => {
   it('a stored province and city load all three lists at once, so each picker opens', async () => {

@@ -17,24 +17,13 @@ import {
   settle,
   SIGNED_IN,
 } from './accountTesting';
+import { letToastsGo } from './formTesting';
 import { RealNameAuth } from './RealNameAuth';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' } }));
 
-// The platform pickers stand in as plain views that carry their props.
-jest.mock('../../platform/pickers', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    InlinePicker: (props: object) => <View testID="inline-picker" {...props} />,
-    WheelPicker: (props: object) => <View testID="wheel-picker" {...props} />,
-  };
-});
+jest.mock('../../platform/pickers', () => jest.requireActual('./formTesting').pickerStandIns());
 
 const VALID_ID = '11010519491231002X';
 
@@ -63,10 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Toasts outlive a test's screen: let them go before the next one.
-  act(() => {
-    jest.advanceTimersByTime(5000);
-  });
+  letToastsGo();
   jest.clearAllTimers();
   jest.useRealTimers();
 });

@@ -1,0 +1,35 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { act, screen } from '../../testing/render';
+
+/** The platform pickers as plain views that carry their props: `jest.mock(path, pickerStandIns)`. */
+export function pickerStandIns() {
+  return {
+    InlinePicker: (props: object) => <View testID="inline-picker" {...props} />,
+    WheelPicker: (props: object) => <View testID="wheel-picker" {...props} />,
+  };
+}
+
+/** The image library's entry points as mocks: `jest.mock('expo-image-picker', imageLibraryStandIn)`. */
+export function imageLibraryStandIn() {
+  return {
+    CameraType: { back: 'back', front: 'front' },
+    launchCameraAsync: jest.fn(),
+    launchImageLibraryAsync: jest.fn(),
+    requestCameraPermissionsAsync: jest.fn(),
+  };
+}
+
+/** The labels of the inline picker shown. */
+export const pickerLabels = () =>
+  (screen.getByTestId('inline-picker').props.items as { label: string }[]).map(
+    (item) => item.label,
+  );
+
+/** Toasts outlive a test's screen: lets them go before the next test. */
+export function letToastsGo() {
+  act(() => {
+    jest.advanceTimersByTime(5000);
+  });
+}
