@@ -35,7 +35,8 @@ export interface StackRoute {
 
 /**
  * Draws a root stack holding `routes` (the last one shown), with `screens` in place of their
- * probes, the global dialog and the toast host; answers the navigation to read where a flow led.
+ * probes (a screen of a tab's stack is registered beside them), the global dialog and the toast
+ * host; answers the navigation to read where a flow led.
  */
 export function renderStack(routes: StackRoute[], screens: Record<string, ComponentType>) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -46,9 +47,11 @@ export function renderStack(routes: StackRoute[], screens: Record<string, Compon
         initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? Probe} />
-          ))}
+          {[...ROUTES, ...Object.keys(screens).filter((name) => !ROUTES.includes(name))].map(
+            (name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? Probe} />
+            ),
+          )}
         </Stack.Navigator>
         <DialogHost />
       </NavigationContainer>
