@@ -1,5 +1,5 @@
 // Helpers of the sign-in flows: opening the sign-in screens and reading what the service issued.
-import { assert, navigate, openApp, service, until } from './helpers.mjs';
+import { assert, currentRoute, DEMO, navigate, openApp, service, until } from './helpers.mjs';
 
 /** Opens the app with `fakes` under `window.__appTest` (e.g. { wechat: {...} }), then Login. */
 export async function openLogin(page, appUrl, fakes = {}) {
@@ -48,5 +48,18 @@ export const signedInUser = (page) => page.evaluate(() => window.__appTest.store
 export async function untilSignedIn(page) {
   const user = await until(() => signedInUser(page), 'a signed-in user');
   assert.ok(user.id, 'the user has an id');
+  return user;
+}
+
+/** Opens the app and signs `phone` in with the demo password through Login. */
+export async function signIn(page, appUrl, phone) {
+  await openLogin(page, appUrl);
+  const captcha = await newCaptcha(page, 'Login');
+  await fill(page, '请输入手机号', phone);
+  await fill(page, '请输入密码', DEMO.password);
+  await fill(page, '请输入校验码', captcha);
+  await press(page, '登录');
+  const user = await untilSignedIn(page);
+  await until(async () => (await currentRoute(page)) !== 'Login', 'Login to close');
   return user;
 }

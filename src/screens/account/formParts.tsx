@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
     ...h4,
     color: '#999',
   },
+  // Stretched: the button's own row centres it, and its width is a share of this box.
   buttonBox: {
-    alignItems: 'center',
     marginTop: gap,
   },
   button: {
