@@ -488,8 +488,10 @@ export class ExchangesStore {
     return answer;
   }
 
+  // Both lists write `applyExchanges`: answers of either still on their way are dropped.
   cleanExchanges(): void {
-    this.applyExchanges = [];
+    this.applications.clear();
+    this.usedIn.clear();
   }
 }
 

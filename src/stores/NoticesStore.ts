@@ -182,7 +182,7 @@ export class NoticesStore {
   }
 
   cleanNotices(): void {
-    this.notices = [];
+    this.list.clear();
   }
 }
 

@@ -467,7 +467,7 @@ export class RulesStore {
   }
 
   cleanApplyRules(): void {
-    this.applyRules = [];
+    this.applyRulesList.clear();
   }
 }
 

@@ -403,8 +403,8 @@ export class UnitsStore {
   }
 
   cleanUnits(): void {
-    this.mineUnits = [];
-    this.applyUnits = [];
+    this.owned.clear();
+    this.applications.clear();
   }
 }
 

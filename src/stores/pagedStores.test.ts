@@ -268,6 +268,32 @@ describe('sign-out', () => {
     expect(e.applyExchangeFilter).toEqual({ timeOrder: Order.Descending });
     expect(u.minePage).toBe(2);
   });
+
+  it.each([
+    // first-page member, store, argument, rows field
+    ['queryApplyRules', rules, undefined, 'applyRules'],
+    ['queryApplyExchanges', exchanges, undefined, 'applyExchanges'],
+    ['queryUsedMineUnits', exchanges, 'mu1', 'applyExchanges'],
+    ['queryApplyUnits', units, undefined, 'applyUnits'],
+    ['queryMineUnits', units, undefined, 'mineUnits'],
+    ['queryNotices', notices, undefined, 'notices'],
+  ] as const)(
+    'an answer of %s that arrives after the sign-out leaves the list empty',
+    async (first, create, argument, rowsField) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      stubGraphQL(async (request) => {
+        await held;
+        return { data: { [request.operationName]: page(rows('old-', 3)) } };
+      });
+      const store = create();
+      const pending = call(store, first, argument);
+      DeviceEvents.emit(VqBroadcast.LOGOUT);
+      release();
+      await pending;
+      expect(store[rowsField]).toEqual([]);
+    },
+  );
 });
 
 describe('mutations', () => {
