@@ -27,7 +27,11 @@ test('the splash shows first, then the three tabs in order', async ({ page, appU
     ['Business', '服务'],
     ['Mine', '我的'],
   ]) {
-    await tab(page, name).getByText(label).waitFor({ state: 'visible' });
+    const text = tab(page, name).getByText(label);
+    await text.waitFor({ state: 'visible' });
+    // The one-line label clips what overflows its box (the CJK line box is taller than 10 px).
+    const clipped = await text.evaluate((el) => el.scrollHeight > el.clientHeight);
+    assert.ok(!clipped, `the label ${label} is drawn whole`);
     boxes.push(await tab(page, name).boundingBox());
   }
   assert.ok(

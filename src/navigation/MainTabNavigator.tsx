@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { sizes } from '../theme/sizes';
 import { BusinessIcon, HomeIcon, MineIcon } from '../theme/icons';
@@ -11,6 +12,10 @@ import { TabRoutes } from './routes';
 const FOCUSED = '#6666fd';
 const UNFOCUSED = '#EBEAFD';
 const ICON_SIZE = sizes.gap * 1.2;
+
+// In the browser the one-line label is a CSS flex item that may shrink and clips its overflow;
+// the CJK font's taller line box then loses its lower part. Phones never shrink it.
+const labelStyle = Platform.OS === 'web' ? { flexShrink: 0 } : undefined;
 
 const Tab = createBottomTabNavigator();
 
@@ -37,6 +42,7 @@ export function MainTabNavigator() {
           options={{
             headerShown: false,
             tabBarLabel: label,
+            tabBarLabelStyle: labelStyle,
             tabBarButtonTestID: `tab-${name}`,
             tabBarIcon: ({ focused }) => (
               <Icon size={ICON_SIZE} color={focused ? FOCUSED : UNFOCUSED} />
