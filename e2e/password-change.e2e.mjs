@@ -49,11 +49,9 @@ test('a password change from the safety menu; the new password signs in', async 
   await press(page, '提交');
   await page.getByText('您已经成功修改了密码!', { exact: true }).waitFor({ state: 'visible' });
   await until(async () => (await currentRoute(page)) === 'SafetySettings', 'back to the menu');
+  // The service's log blanks passwords; the sign-in below proves which one was stored.
   const sent = await service.log('userUpdatePassword');
-  assert.deepEqual(sent.at(-1).variables.input, {
-    oldPassword: DEMO.password,
-    newPassword: NEW_PASSWORD,
-  });
+  assert.deepEqual(Object.keys(sent.at(-1).variables.input).sort(), ['newPassword', 'oldPassword']);
 
   // The captcha belongs to this browser's session.
   await callStore(page, 'commonStore', 'queryCaptcha', 'Login');
