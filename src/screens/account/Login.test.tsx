@@ -100,6 +100,18 @@ describe('Login on opening', () => {
   });
 
   it.each([
+    ['the password tab', false, CaptchaAction.Login],
+    ['the SMS tab', true, CaptchaAction.Sms],
+  ])('a tap on the captcha of %s fetches a new one of its kind', async (_tab, sms, action) => {
+    serve({ captcha: data('captcha', CAPTCHA_SVG) });
+    await openLogin();
+    if (sms) await showSmsTab();
+    const fetched = captchaFetches(action);
+    await press(await screen.findByTestId('captcha-image'));
+    await waitFor(() => expect(captchaFetches(action)).toBe(fetched + 1));
+  });
+
+  it.each([
     ['the password tab', false, '123', '您的账号输入有误'],
     ['the SMS tab', true, '123', '您的手机号输入有误'],
   ])('warns on %s when the phone field loses the focus', async (_tab, sms, text, warning) => {
