@@ -130,18 +130,25 @@ const EXCHANGE_BASE_FIELDS = gql`
   ${CERT_FIELDS}
 `;
 
+const MINE_UNIT_META_FIELDS = gql`
+  fragment MineUnitMetaFields on MineUnitMeta {
+    name
+    level
+    profession
+    score
+    whiteListOrgIDs
+    whiteListOrgs {
+      ...OrgFields
+    }
+  }
+  ${ORG_FIELDS}
+`;
+
 /** The required units and certificates of an offer, the certificates without organisation. */
 export const EXCHANGE_NEEDS_FIELDS = gql`
   fragment ExchangeNeedsFields on Exchange {
     mineUnitMetas {
-      name
-      level
-      profession
-      score
-      whiteListOrgIDs
-      whiteListOrgs {
-        ...OrgFields
-      }
+      ...MineUnitMetaFields
     }
     mineCertMetas {
       certID
@@ -152,42 +159,130 @@ export const EXCHANGE_NEEDS_FIELDS = gql`
       issuedAtEnd
     }
   }
-  ${ORG_FIELDS}
+  ${MINE_UNIT_META_FIELDS}
   ${CERT_NO_ORG_FIELDS}
 `;
 
-// The offers list also names the organisation of each required certificate.
+// The offers list also names the organisation of each required certificate, in its place.
 const OFFER_FIELDS = gql`
   fragment OfferFields on Exchange {
     ...ExchangeBaseFields
     creatorID
-    ...ExchangeNeedsFields
+    mineUnitMetas {
+      ...MineUnitMetaFields
+    }
     mineCertMetas {
+      certID
       cert {
+        id
+        name
+        code
+        status
+        type
+        category
+        level
+        profession
+        subject
+        orgID
         org {
           id
           name
         }
+        resource
+        createdAt
+        updatedAt
       }
+      issuedAtBegin
+      issuedAtEnd
     }
     description
     createdAt
     updatedAt
   }
   ${EXCHANGE_BASE_FIELDS}
-  ${EXCHANGE_NEEDS_FIELDS}
+  ${MINE_UNIT_META_FIELDS}
 `;
 
-const COUNTED_OFFER_FIELDS = gql`
-  fragment CountedOfferFields on Exchange {
-    ...ExchangeBaseFields
-    creatorID
-    ...ExchangeNeedsFields
+/** The certificate without organisation as the counted lists ask it: level and profession first. */
+export const COUNTED_CERT_NO_ORG_FIELDS = gql`
+  fragment CountedCertNoOrgFields on Cert {
+    id
+    name
+    code
+    status
+    type
+    level
+    profession
+    category
+    subject
+    orgID
+    resource
     createdAt
     updatedAt
   }
-  ${EXCHANGE_BASE_FIELDS}
-  ${EXCHANGE_NEEDS_FIELDS}
+`;
+
+/** The certificate selection as the counted lists ask it: level and profession first. */
+export const COUNTED_CERT_FIELDS = gql`
+  fragment CountedCertFields on Cert {
+    id
+    name
+    code
+    status
+    type
+    level
+    profession
+    category
+    subject
+    orgID
+    org {
+      ...OrgFields
+    }
+    resource
+    createdAt
+    updatedAt
+  }
+  ${ORG_FIELDS}
+`;
+
+// The counted offers also ask the offer's code before its category.
+const COUNTED_OFFER_FIELDS = gql`
+  fragment CountedOfferFields on Exchange {
+    id
+    orgID
+    org {
+      ...OrgFields
+    }
+    status
+    type
+    code
+    category
+    effectiveBegin
+    effectiveEnd
+    permanently
+    certID
+    cert {
+      ...CountedCertFields
+    }
+    creatorID
+    mineUnitMetas {
+      ...MineUnitMetaFields
+    }
+    mineCertMetas {
+      certID
+      cert {
+        ...CountedCertNoOrgFields
+      }
+      issuedAtBegin
+      issuedAtEnd
+    }
+    createdAt
+    updatedAt
+  }
+  ${ORG_FIELDS}
+  ${COUNTED_CERT_FIELDS}
+  ${MINE_UNIT_META_FIELDS}
+  ${COUNTED_CERT_NO_ORG_FIELDS}
 `;
 
 const APPLY_EXCHANGE_FIELDS = gql`

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
@@ -20,8 +20,8 @@ import {
 } from './fragments';
 import { PAGE_SIZE, PagedList, type Page, type PagingRules } from './paging';
 import { sendQuery } from './request';
-import { ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
-import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
+import { fragmentName, ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
+import { COUNTED_CERT_FIELDS, EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
 export interface UnitMeta {
   name?: string | null;
@@ -70,31 +70,39 @@ export interface RuleNoCountFilterInput {
 export type RuleFilterInput = Record<string, unknown>;
 export type UserApplyRuleNoCountFilterInput = Record<string, unknown>;
 
-const RULE_FIELDS = gql`
-  fragment RuleFields on Rule {
-    id
-    certID
-    certName
-    certType
-    cert {
-      ...CertFields
+/** The rule selection, with the certificate selection that a document asks for. */
+function ruleFragment(name: string, cert: DocumentNode) {
+  return gql`
+    fragment ${name} on Rule {
+      id
+      certID
+      certName
+      certType
+      cert {
+        ...${fragmentName(cert)}
+      }
+      code
+      status
+      issuedAtBegin
+      issuedAtEnd
+      effectiveBegin
+      effectiveEnd
+      effectivePermanently
+      unitMetas {
+        ...UnitMetaFields
+      }
+      createdAt
+      updatedAt
     }
-    code
-    status
-    issuedAtBegin
-    issuedAtEnd
-    effectiveBegin
-    effectiveEnd
-    effectivePermanently
-    unitMetas {
-      ...UnitMetaFields
-    }
-    createdAt
-    updatedAt
-  }
-  ${CERT_FIELDS}
-  ${UNIT_META_FIELDS}
-`;
+    ${cert}
+    ${UNIT_META_FIELDS}
+  `;
+}
+
+const RULE_FIELDS = ruleFragment('RuleFields', CERT_FIELDS);
+
+// The counted rules ask the certificate's level and profession before its category.
+const COUNTED_RULE_FIELDS = ruleFragment('CountedRuleFields', COUNTED_CERT_FIELDS);
 
 const NESTED_MINE_UNIT_FIELDS = ownedUnitFragment(
   'NestedMineUnitFields',
@@ -352,11 +360,11 @@ export const RULES_AND_COUNT = gql`
         total
       }
       data {
-        ...RuleFields
+        ...CountedRuleFields
       }
     }
   }
-  ${RULE_FIELDS}
+  ${COUNTED_RULE_FIELDS}
 `;
 
 export const APPLY_RULES_NO_COUNT = gql`

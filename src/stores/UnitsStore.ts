@@ -122,7 +122,7 @@ export const UNIT_META_FIELDS = gql`
   ${ORG_FIELDS}
 `;
 
-const fragmentName = (fragment: DocumentNode) =>
+export const fragmentName = (fragment: DocumentNode) =>
   (fragment.definitions[0] as FragmentDefinitionNode).name.value;
 
 /** The owned-unit fields, with the user and organisation selections that a document asks for. */
