@@ -1,7 +1,11 @@
+import type { DocumentNode } from 'graphql';
+
 import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
 import { AppealStatus, CertType, Order, TerminalSource } from '../model/enums';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
+import { APPLY_CERT, CERT, MINE_CERT, ORG, selectionShape } from '../testing/selection';
+import * as documents from './CertsStore';
 import { CertsStore } from './CertsStore';
 
 function rows(prefix: string, count: number) {
@@ -266,5 +270,25 @@ describe('creating a registration', () => {
       operationName: 'userApplyCertCreateWithRaw',
       variables: { input: raw },
     });
+  });
+});
+
+describe('documents', () => {
+  const noCount = (root: string, rows: string) => `${root}{pageInfo{page size} data{${rows}}}`;
+  it.each([
+    ['CERTS_NO_COUNT', noCount('certsNoCount', CERT)],
+    [
+      'CERTS_AND_COUNT',
+      `certsAndCount{pageInfo{page size total} data{id name code status type level profession category subject orgID org{${ORG}} resource createdAt updatedAt}}`,
+    ],
+    ['MINECERTS_NO_COUNT', noCount('userMineCertsNoCount', MINE_CERT)],
+    ['APPLY_CERTS_NO_COUNT', noCount('userApplyCertsNoCount', APPLY_CERT)],
+    ['CERT_WITHDRAW', `userApplyCertWithdraw{${APPLY_CERT}}`],
+    ['CERT_CREATE', 'userApplyCertCreateWithCert{id userID createdAt updatedAt}'],
+    ['CERT_CREATE_WITH_RAW', 'userApplyCertCreateWithRaw{id}'],
+  ] as const)('%s asks its fields in order', (constant, shape) => {
+    expect(selectionShape((documents as unknown as Record<string, DocumentNode>)[constant])).toBe(
+      shape,
+    );
   });
 });

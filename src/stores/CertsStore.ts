@@ -17,6 +17,7 @@ import {
   APPLY_CERT_FIELDS,
   CERT_FIELDS,
   MINE_CERT_FIELDS,
+  ORG_FIELDS,
   type Cert,
   type UserApplyCert,
   type UserMineCert,
@@ -105,6 +106,7 @@ export const CERTS_NO_COUNT = gql`
   ${CERT_FIELDS}
 `;
 
+// The counted form asks level and profession before category.
 export const CERTS_AND_COUNT = gql`
   query certsAndCount($page: Int, $size: Int, $filter: CertFilterInput) {
     certsAndCount(page: $page, size: $size, filter: $filter) {
@@ -114,11 +116,26 @@ export const CERTS_AND_COUNT = gql`
         total
       }
       data {
-        ...CertFields
+        id
+        name
+        code
+        status
+        type
+        level
+        profession
+        category
+        subject
+        orgID
+        org {
+          ...OrgFields
+        }
+        resource
+        createdAt
+        updatedAt
       }
     }
   }
-  ${CERT_FIELDS}
+  ${ORG_FIELDS}
 `;
 
 export const MINECERTS_NO_COUNT = gql`

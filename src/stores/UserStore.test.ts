@@ -5,6 +5,7 @@ import { TerminalSource, UserOrgStatus } from '../model/enums';
 import { Apple } from '../platform/apple';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
+import { DRAFT, ID_INFO, LOCATION, MEMBERSHIP, ORG, selectionShape } from '../testing/selection';
 import { store as uiStore } from './UIStore';
 import * as documents from './UserStore';
 import { UserStore, type User } from './UserStore';
@@ -373,6 +374,49 @@ describe('requests', () => {
       }
     },
   );
+
+  const head = `id name phoneNumberDisplay status gender ${ID_INFO} openStatus birthday ${LOCATION} avatar isBindingWechat isBindingQQ isBindingApple lastLoginAt createdAt updatedAt ${DRAFT}`;
+  const accountUser = `${head} uorgs{${MEMBERSHIP}} uorg{${MEMBERSHIP}}`;
+  const certifiedOrg = ORG.replace('logo introduce', 'logo certification introduce');
+  const certifiedMembership = MEMBERSHIP.replace(`org{${ORG}}`, `org{${certifiedOrg}}`);
+
+  it.each([
+    ['USER', 'user'],
+    ['SUBMIT_USERREG', 'userRegister'],
+    ['LOGIN_USERPASSWORD', 'userLoginPassword'],
+    ['LOGIN_USERSMS', 'userLoginSms'],
+    ['BIND_QQPHONENUMBER', 'userQqBindingPhoneNumber'],
+    ['BIND_WECHATPHONENUMBER', 'userWechatBindingPhoneNumber'],
+    ['BIND_APPLEPHONENUMBER', 'userAppleBindingPhoneNumber'],
+    ['SEND_LOGINWECHAT', 'userWechatCode'],
+    ['SEND_LOGINQQ', 'userQqCode'],
+    ['SEND_LOGINAPPLE', 'userAppleToken'],
+    ['USER_OPEN', 'userOpen'],
+    ['UPDATE_PASSWORD', 'userUpdatePassword'],
+    ['USER_UPDATEPHONE', 'userUpdatePhoneNumber'],
+    ['USER_BINDWECHAT', 'userBindingWechat'],
+    ['USER_UNBINDWECHAT', 'userUnbindingWechat'],
+    ['USER_BINDQQ', 'userBindingQq'],
+    ['USER_UNBINDQQ', 'userUnbindingQq'],
+    ['USER_BINDAPPLE', 'userBindingApple'],
+    ['USER_UNBINDAPPLE', 'userUnbindingApple'],
+  ] as const)('%s asks the whole user, field by field in order', (constant, root) => {
+    expect(selectionShape((documents as unknown as Record<string, DocumentNode>)[constant])).toBe(
+      `${root}{${accountUser}}`,
+    );
+  });
+
+  it.each([
+    ['USER_UPDATE', `userUpdate{${head} uorgs{${MEMBERSHIP}} uorg{${certifiedMembership}}}`],
+    ['USER_ORGS', `userOrgs{org{${ORG}} status joinedTime}`],
+    ['USER_MINEPDF', 'userMinePdf{token generatedAt pdfUrl sharedUrl}'],
+    ['USER_LOGOUT', 'userLogout'],
+    ['USER_RESETPWD', 'userResetPassword'],
+  ] as const)('%s asks its own fields in order', (constant, shape) => {
+    expect(selectionShape((documents as unknown as Record<string, DocumentNode>)[constant])).toBe(
+      shape,
+    );
+  });
 
   it('asks for the organisation’s certification in the profile update’s single membership only', () => {
     const asked = (doc: DocumentNode) => print(doc).includes('certification');

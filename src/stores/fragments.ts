@@ -44,8 +44,9 @@ export interface Org {
   updatedAt?: string | null;
 }
 
-export const SHORT_ORG_FIELDS = gql`
-  fragment ShortOrgFields on Org {
+// The fields every organisation selection starts with; the selections differ after `code`.
+const ORG_HEAD_FIELDS = gql`
+  fragment OrgHeadFields on Org {
     id
     name
     status
@@ -58,28 +59,42 @@ export const SHORT_ORG_FIELDS = gql`
     address
     population
     code
+  }
+`;
+
+export const SHORT_ORG_FIELDS = gql`
+  fragment ShortOrgFields on Org {
+    ...OrgHeadFields
     logo
     introduce
   }
+  ${ORG_HEAD_FIELDS}
 `;
 
 export const ORG_FIELDS = gql`
   fragment OrgFields on Org {
-    ...ShortOrgFields
+    ...OrgHeadFields
     phone
+    logo
+    introduce
     createdAt
     updatedAt
   }
-  ${SHORT_ORG_FIELDS}
+  ${ORG_HEAD_FIELDS}
 `;
 
 /** The organisation selection with `certification`, for the nested records that carry it. */
 export const ORG_CERTIFIED_FIELDS = gql`
   fragment OrgCertifiedFields on Org {
-    ...OrgFields
+    ...OrgHeadFields
+    phone
+    logo
     certification
+    introduce
+    createdAt
+    updatedAt
   }
-  ${ORG_FIELDS}
+  ${ORG_HEAD_FIELDS}
 `;
 
 // ---------------------------------------------------------------------------------------------
@@ -152,8 +167,9 @@ export interface Cert {
   updatedAt?: string | null;
 }
 
-export const CERT_NO_ORG_FIELDS = gql`
-  fragment CertNoOrgFields on Cert {
+// The fields both certificate selections start with; the organisation follows `orgID`.
+const CERT_HEAD_FIELDS = gql`
+  fragment CertHeadFields on Cert {
     id
     name
     code
@@ -164,20 +180,30 @@ export const CERT_NO_ORG_FIELDS = gql`
     profession
     subject
     orgID
+  }
+`;
+
+export const CERT_NO_ORG_FIELDS = gql`
+  fragment CertNoOrgFields on Cert {
+    ...CertHeadFields
     resource
     createdAt
     updatedAt
   }
+  ${CERT_HEAD_FIELDS}
 `;
 
 export const CERT_FIELDS = gql`
   fragment CertFields on Cert {
-    ...CertNoOrgFields
+    ...CertHeadFields
     org {
       ...OrgFields
     }
+    resource
+    createdAt
+    updatedAt
   }
-  ${CERT_NO_ORG_FIELDS}
+  ${CERT_HEAD_FIELDS}
   ${ORG_FIELDS}
 `;
 
@@ -262,7 +288,10 @@ export const SHORT_USER_FIELDS = gql`
 
 export const USER_FIELDS = gql`
   fragment UserFields on User {
-    ...ShortUserFields
+    id
+    name
+    status
+    gender
     idInfo {
       name
       idType
@@ -270,12 +299,18 @@ export const USER_FIELDS = gql`
       openSource
       openedAt
     }
+    openStatus
+    birthday
     location {
       province
       city
       district
       address
     }
+    avatar
+    lastLoginAt
+    createdAt
+    updatedAt
     draft {
       name
       idType
@@ -290,7 +325,6 @@ export const USER_FIELDS = gql`
       ...UserOrgFields
     }
   }
-  ${SHORT_USER_FIELDS}
   ${USER_ORG_FIELDS}
 `;
 
