@@ -100,7 +100,8 @@ export function SwipeGuideSlide({ pageNum }: { pageNum: number }) {
 
 /** The five slides, swiped one page at a time without wrapping; dots on all but the last. */
 export function SwipeGuide({ style }: { style?: StyleProp<ViewStyle> }) {
-  const { width } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  const [height, setHeight] = useState(windowHeight);
   const [page, setPage] = useState(0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -109,7 +110,8 @@ export function SwipeGuide({ style }: { style?: StyleProp<ViewStyle> }) {
   };
 
   return (
-    <View style={style}>
+    // Pages take the guide's own height: a horizontal scroll view does not stretch them.
+    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -120,7 +122,7 @@ export function SwipeGuide({ style }: { style?: StyleProp<ViewStyle> }) {
         testID="guide-slides"
       >
         {SLIDES.map((slide, index) => (
-          <View key={slide.title} style={{ width }}>
+          <View key={slide.title} style={{ width, height }}>
             <SwipeGuideSlide pageNum={index} />
           </View>
         ))}
