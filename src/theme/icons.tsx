@@ -12,7 +12,7 @@ export interface IconProps {
 
 type Artwork = (color: string) => React.ReactNode;
 
-interface IconSpec {
+interface IconArt {
   color: string;
   /** Fixed-colour icons ignore the `color` prop. */
   fixed?: boolean;
@@ -21,13 +21,13 @@ interface IconSpec {
 }
 
 // The artwork keeps its own aspect ratio and is centred in the square (the SVG default).
-function icon(name: string, spec: IconSpec) {
+function icon(name: string, art: IconArt) {
   function Icon({ size, color }: IconProps) {
     const edge = size || sizes.gap;
-    const fill = spec.fixed || !color ? spec.color : color;
+    const fill = art.fixed || !color ? art.color : color;
     return (
-      <Svg width={edge} height={edge} viewBox={spec.viewBox ?? '0 0 24 24'}>
-        {spec.draw(fill)}
+      <Svg width={edge} height={edge} viewBox={art.viewBox ?? '0 0 24 24'}>
+        {art.draw(fill)}
       </Svg>
     );
   }
