@@ -69,28 +69,55 @@ describe('QQ over the native module', () => {
 });
 
 describe('Sign in with Apple', () => {
-  it('asks for e-mail and full name and answers what the app uses', async () => {
-    const actual = jest.requireActual('expo-apple-authentication');
-    const signInAsync = jest.fn().mockResolvedValue({
+  const actual = jest.requireActual('expo-apple-authentication');
+
+  function appleWith(requestAsync: jest.Mock | undefined): AppleSignIn {
+    jest.doMock('expo-apple-authentication/build/ExpoAppleAuthentication', () => ({
+      __esModule: true,
+      default: requestAsync ? { requestAsync } : {},
+    }));
+    return load<AppleSignIn>('./apple', 'Apple', undefined);
+  }
+
+  it('asks to sign in with e-mail and full name and answers what the app uses', async () => {
+    const requestAsync = jest.fn().mockResolvedValue({
       user: 'u1',
       identityToken: 'tok',
       email: null,
       fullName: { givenName: 'Mei', familyName: 'Li', nickname: 'x' },
       authorizationCode: 'a',
     });
-    jest.doMock('expo-apple-authentication', () => ({ ...actual, signInAsync }));
-    const apple = load<AppleSignIn>('./apple', 'Apple', undefined);
-    await expect(apple.signIn()).resolves.toEqual({
+    await expect(appleWith(requestAsync).signIn()).resolves.toEqual({
       user: 'u1',
       identityToken: 'tok',
       email: null,
       fullName: { givenName: 'Mei', familyName: 'Li' },
     });
-    expect(signInAsync).toHaveBeenCalledWith({
+    expect(requestAsync).toHaveBeenCalledWith({
       requestedScopes: expect.arrayContaining([
         actual.AppleAuthenticationScope.EMAIL,
         actual.AppleAuthenticationScope.FULL_NAME,
       ]),
+      requestedOperation: actual.AppleAuthenticationOperation.LOGIN,
     });
+  });
+
+  // The store answers such a sign-in with null instead of failing it.
+  it.each([
+    ['no identity token', { user: 'u1', identityToken: null }],
+    ['no user identifier', { user: '', identityToken: 'tok' }],
+  ])('hands an answer with %s on', async (_case, answer) => {
+    const requestAsync = jest.fn().mockResolvedValue({ ...answer, email: null, fullName: null });
+    await expect(appleWith(requestAsync).signIn()).resolves.toMatchObject({
+      user: answer.user || null,
+      identityToken: answer.identityToken,
+      fullName: null,
+    });
+  });
+
+  it('passes a cancellation on with its code, and fails without the native module', async () => {
+    const cancel = Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' });
+    await expect(appleWith(jest.fn().mockRejectedValue(cancel)).signIn()).rejects.toBe(cancel);
+    await expect(appleWith(undefined).signIn()).rejects.toMatchObject({ code: 'ERR_UNAVAILABLE' });
   });
 });
