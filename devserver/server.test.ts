@@ -1,11 +1,16 @@
 // The service's own checks: node --import tsx --test devserver/*.test.ts
 import assert from 'node:assert/strict';
 import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { buildSchema, GraphQLError, type GraphQLObjectType } from 'graphql';
 
 import { DEFAULT_SETTINGS, type DevServerSettings } from './config';
 import { isLoopback } from './control';
-import { startDevServer, type DevServer } from './server';
+import { resolvers, type Ctx } from './resolvers';
+import { startDevServer, typeDefs, type DevServer } from './server';
+import { DevState } from './state';
 
 const quiet = () => {};
 
@@ -116,6 +121,135 @@ describe('sessions', () => {
       assert.equal(codeOf(await client(dev).gql(query)), 6000004);
     });
   }
+});
+
+describe('operations of a signed-in learner', () => {
+  // What a signed-out client may ask: the catalogue, public information, and the way to an account.
+  const PUBLIC = new Set([
+    'appVersionNeedUpdate',
+    'captcha',
+    'userRegisterSendSms',
+    'userLoginSendSms',
+    'userSendSms',
+    'userLoginPassword',
+    'userLoginSms',
+    'userWechatCode',
+    'userQqCode',
+    'userAppleToken',
+    'newsAndCount',
+    'issueClassifications',
+    'issue',
+    'addressProvinces',
+    'addressCities',
+    'addressCountries',
+    'skin',
+    'graduateDetail',
+    'rulesNoCount',
+    'rulesAndCount',
+    'orgsNoCount',
+    'orgsAndCount',
+    'certsNoCount',
+    'certsAndCount',
+    'exchangesNoCount',
+    'exchangesAndCount',
+    'unitsNoCount',
+    'unitsAndCount',
+    'issueHelpAdd',
+    'issueUnhelpAdd',
+    'userRegister',
+    'userResetPassword',
+    'userWechatBindingPhoneNumber',
+    'userQqBindingPhoneNumber',
+    'userAppleBindingPhoneNumber',
+  ]);
+  const schema = buildSchema(typeDefs);
+  const roots = (['Query', 'Mutation'] as const).flatMap((kind) =>
+    Object.keys((schema.getType(kind) as GraphQLObjectType).getFields()).map(
+      (field) => [kind, field] as const,
+    ),
+  );
+  const table = resolvers as unknown as Record<
+    string,
+    Record<string, (...a: unknown[]) => unknown>
+  >;
+
+  it('answers every operation of the schema', () => {
+    assert.deepEqual(
+      roots.filter(([kind, field]) => typeof table[kind][field] !== 'function'),
+      [],
+    );
+  });
+
+  const state = new DevState({ ...DEFAULT_SETTINGS, publicUrl: 'http://127.0.0.1' }, quiet);
+  after(() => state.dispose());
+  const signedOut: Ctx = {
+    state,
+    uploadDir: os.tmpdir(),
+    getSession: () => null,
+    ensureSession: () => state.newSession(),
+    signIn: () => assert.fail('signed in'),
+    signOut: () => {},
+  };
+  const args = { input: {}, filter: {}, id: 'none', ids: [], orgID: 'org-1', mineUnitID: 'none' };
+
+  for (const [kind, field] of roots.filter(([, f]) => !PUBLIC.has(f))) {
+    it(`refuses ${field} to a signed-out client with code 6000004`, async () => {
+      await assert.rejects(
+        async () => table[kind][field](null, args, signedOut),
+        (err: unknown) => err instanceof GraphQLError && err.extensions.code === 6000004,
+      );
+    });
+  }
+});
+
+describe('uploads', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  const UPLOAD = `mutation fileUpload($file: Upload!, $type: FileType!) {
+    fileUpload(file: $file, type: $type) { url filename uploadName }
+  }`;
+  async function upload(c: Client, name: string, type: string) {
+    const form = new FormData();
+    form.append(
+      'operations',
+      JSON.stringify({ query: UPLOAD, variables: { file: null, type: 'Image' } }),
+    );
+    form.append('map', JSON.stringify({ 0: ['variables.file'] }));
+    form.append('0', new Blob([Buffer.from('picture bytes')], { type }), name);
+    const res = await fetch(`${dev.url}/graphql`, {
+      method: 'POST',
+      headers: c.cookie ? { cookie: c.cookie } : {},
+      body: form,
+    });
+    return (await res.json()) as { data?: any; errors?: { code: number }[] };
+  }
+
+  const cases: [string, string, string][] = [
+    ['../../photo.png', 'image/png', 'image/png'],
+    ['page.html', 'text/html', 'application/octet-stream'],
+    ['drawing.svg', 'image/svg+xml', 'application/octet-stream'],
+  ];
+  for (const [name, type, served] of cases) {
+    it(`keeps ${name} under a name of its own and serves it back as ${served}`, async () => {
+      const c = client(dev);
+      await signIn(dev, c);
+      const { url, filename, uploadName } = (await upload(c, name, type)).data.fileUpload;
+      assert.match(filename, /^[a-f0-9]{32}\.[a-z0-9]+$/);
+      assert.equal(uploadName, path.basename(name));
+      assert.equal(url, `${dev.url}/uploads/${filename}`);
+      const back = await fetch(url);
+      assert.equal(back.headers.get('content-type'), served);
+      assert.equal(await back.text(), 'picture bytes');
+    });
+  }
+
+  it('refuses a signed-out client with code 6000004', async () => {
+    assert.equal(codeOf(await upload(client(dev), 'photo.png', 'image/png')), 6000004);
+  });
 });
 
 describe('captcha check', () => {
