@@ -58,15 +58,25 @@ async function cleanup() {
   }
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    cleanup().finally(() => {
-      failed += 1;
-      writeResults();
-      process.exit(1);
-    });
+/** Ends the run early: the service and the browser go first, the results file is still written. */
+function abort() {
+  cleanup().finally(() => {
+    failed += 1;
+    writeResults();
+    process.exit(1);
   });
 }
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, abort);
+// A flow's stray error would otherwise end the process with the service still running.
+process.on('uncaughtException', (err) => {
+  console.error(`[e2e] uncaught: ${err?.stack ?? err}`);
+  abort();
+});
+process.on('unhandledRejection', (err) => {
+  failed += 1;
+  console.error(`[e2e] unhandled rejection: ${err?.stack ?? err}`);
+});
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -147,9 +157,11 @@ async function startService() {
   });
   child.stdout.on('data', (d) => lines.push(String(d)));
   child.stderr.on('data', (d) => lines.push(String(d)));
+  // A child killed by a signal has no exit code, only a signal code.
+  const gone = () => child.exitCode !== null || child.signalCode !== null;
   cleanups.push(async () => {
     writeFileSync(path.join(outDir, 'devserver.log'), lines.join(''));
-    if (child.exitCode !== null) return;
+    if (gone()) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
     const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
@@ -158,7 +170,7 @@ async function startService() {
   });
   const ready = Date.now() + 20_000;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`the service exited:\n${lines.join('')}`);
+    if (gone()) throw new Error(`the service exited:\n${lines.join('')}`);
     try {
       if ((await fetch(`${SERVICE_URL}/`)).ok) return;
     } catch {
