@@ -640,6 +640,14 @@ export function learnerFixtures(demo: DemoLearners) {
     operatorType: 'Staff',
     operatorID: 'staff-1',
   });
+  const rejected = (date: string, message: string) => ({
+    status: 'Reject',
+    message,
+    appealedAt: T(date),
+    operationAt: T(date),
+    operatorType: 'Staff',
+    operatorID: 'staff-1',
+  });
   const pending = (date: string) => ({
     status: 'Pending',
     message: '',
@@ -727,6 +735,28 @@ export function learnerFixtures(demo: DemoLearners) {
       createdAt: T('2024-03-02'),
       updatedAt: T('2024-03-02'),
     },
+    {
+      id: 'applycert-3',
+      userID: 'user-1',
+      orgID: 'org-1',
+      orgRaw: null,
+      certID: 'cert-6',
+      certRaw: null,
+      terminalSource: 'android',
+      mineCertAttachment: {
+        ...attachment('CL2019000321'),
+        studyCategory: 'OnlineEducationDegree',
+        studyWay: 'Amateur',
+        certStatus: 'Graduation',
+        admissionAt: T('2016-09-01'),
+        eduSystem: '2.5年',
+      },
+      issuedAt: T('2019-01-10'),
+      mineCertID: null,
+      appeal: rejected('2023-12-20', '证书照片不清晰，请重新拍摄后提交'),
+      createdAt: T('2023-12-18'),
+      updatedAt: T('2023-12-20'),
+    },
   ];
   const mineUnits = [
     {
@@ -793,6 +823,18 @@ export function learnerFixtures(demo: DemoLearners) {
       mineUnitID: null,
       createdAt: T('2024-03-05'),
       updatedAt: T('2024-03-05'),
+    },
+    {
+      id: 'applyunit-3',
+      userID: 'user-1',
+      description: '',
+      orgID: 'org-1',
+      attachmentURL: img('upload-sample'),
+      appeal: rejected('2024-01-12', '成绩单缺少机构盖章'),
+      unitMeta: meta('高等数学', 'Third', '通用', 'org-1', 0),
+      mineUnitID: null,
+      createdAt: T('2024-01-10'),
+      updatedAt: T('2024-01-12'),
     },
   ];
   const applyExchanges = [
