@@ -233,10 +233,14 @@ function compareVersions(a: string, b: string) {
   return 0;
 }
 
-/** The graduation year as counted in the service's own time zone (UTC+8). */
+/**
+ * The graduation year a time stands for. The lookup sends 23 h on 31 December of the chosen year
+ * in the learner's own time zone, which is already the next year in UTC+8 for anyone west of it;
+ * half a day back lands in the chosen year from UTC-12 to UTC+14.
+ */
 function graduationYear(time: string) {
   const ms = Date.parse(time);
-  return Number.isNaN(ms) ? null : new Date(ms + 8 * 3600 * 1000).getUTCFullYear();
+  return Number.isNaN(ms) ? null : new Date(ms - 12 * 3600 * 1000).getUTCFullYear();
 }
 
 // ---------------------------------------------------------------- resolvers

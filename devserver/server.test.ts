@@ -252,6 +252,39 @@ describe('uploads', () => {
   });
 });
 
+describe('diploma lookup', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  const LOOKUP = `query graduateDetail($input: GraduateInput!) { graduateDetail(input: $input) { id } }`;
+  const lookup = (graduation: string) =>
+    client(dev).gql(LOOKUP, {
+      input: {
+        graduation,
+        name: '李晓雯',
+        idNumber: '330102200001011228',
+        graduationCertificateNumber: '330120190600123',
+      },
+    });
+
+  // 23 h on 31 December of the chosen year, as the lookup form sends it from each time zone.
+  const cases: [string, string, string | null][] = [
+    ['UTC+8', '2019-12-31T15:30:00.000Z', 'grad-1'],
+    ['UTC', '2019-12-31T23:30:00.000Z', 'grad-1'],
+    ['UTC-5', '2020-01-01T04:30:00.000Z', 'grad-1'],
+    ['UTC+14', '2019-12-31T09:30:00.000Z', 'grad-1'],
+    ['UTC, another year', '2020-12-31T23:30:00.000Z', null],
+  ];
+  for (const [zone, graduation, id] of cases) {
+    it(`finds the diploma of the year chosen in ${zone}: ${id ?? 'none'}`, async () => {
+      assert.equal((await lookup(graduation)).data?.graduateDetail?.id ?? null, id);
+    });
+  }
+});
+
 describe('captcha check', () => {
   let dev: DevServer;
   before(async () => {
