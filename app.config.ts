@@ -17,6 +17,26 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zovadoro.app', supportsTablet: false },
   android: { package: 'com.zovadoro.app' },
   web: { bundler: 'metro', output: 'single' },
+  // The permission texts the phones show when the scanner or a photo picker first asks.
+  plugins: [
+    'expo-apple-authentication',
+    [
+      'expo-camera',
+      {
+        cameraPermission: '扫码登录和拍摄证件照片需要使用您的相机',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: '扫码登录和拍摄证件照片需要使用您的相机',
+        photosPermission: '上传证书和证件照片需要访问您的相册',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     apiUrl,
     webDomain,
