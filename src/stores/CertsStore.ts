@@ -16,8 +16,8 @@ import type {
 import {
   APPLY_CERT_FIELDS,
   CERT_FIELDS,
+  COUNTED_CERT_FIELDS,
   MINE_CERT_FIELDS,
-  ORG_FIELDS,
   type Cert,
   type UserApplyCert,
   type UserMineCert,
@@ -106,7 +106,6 @@ export const CERTS_NO_COUNT = gql`
   ${CERT_FIELDS}
 `;
 
-// The counted form asks level and profession before category.
 export const CERTS_AND_COUNT = gql`
   query certsAndCount($page: Int, $size: Int, $filter: CertFilterInput) {
     certsAndCount(page: $page, size: $size, filter: $filter) {
@@ -116,26 +115,11 @@ export const CERTS_AND_COUNT = gql`
         total
       }
       data {
-        id
-        name
-        code
-        status
-        type
-        level
-        profession
-        category
-        subject
-        orgID
-        org {
-          ...OrgFields
-        }
-        resource
-        createdAt
-        updatedAt
+        ...CountedCertFields
       }
     }
   }
-  ${ORG_FIELDS}
+  ${COUNTED_CERT_FIELDS}
 `;
 
 export const MINECERTS_NO_COUNT = gql`

@@ -8,6 +8,8 @@ import {
   APPEAL_FIELDS,
   CERT_FIELDS,
   CERT_NO_ORG_FIELDS,
+  COUNTED_CERT_FIELDS,
+  COUNTED_CERT_NO_ORG_FIELDS,
   ORG_FIELDS,
   type Appeal,
   type Cert,
@@ -201,48 +203,6 @@ const OFFER_FIELDS = gql`
   }
   ${EXCHANGE_BASE_FIELDS}
   ${MINE_UNIT_META_FIELDS}
-`;
-
-/** The certificate without organisation as the counted lists ask it: level and profession first. */
-export const COUNTED_CERT_NO_ORG_FIELDS = gql`
-  fragment CountedCertNoOrgFields on Cert {
-    id
-    name
-    code
-    status
-    type
-    level
-    profession
-    category
-    subject
-    orgID
-    resource
-    createdAt
-    updatedAt
-  }
-`;
-
-/** The certificate selection as the counted lists ask it: level and profession first. */
-export const COUNTED_CERT_FIELDS = gql`
-  fragment CountedCertFields on Cert {
-    id
-    name
-    code
-    status
-    type
-    level
-    profession
-    category
-    subject
-    orgID
-    org {
-      ...OrgFields
-    }
-    resource
-    createdAt
-    updatedAt
-  }
-  ${ORG_FIELDS}
 `;
 
 // The counted offers also ask the offer's code before its category.

@@ -9,6 +9,7 @@ import {
   ATTACHMENT_FIELDS,
   CERT_FIELDS,
   CERT_NO_ORG_FIELDS,
+  COUNTED_CERT_FIELDS,
   ORG_CERTIFIED_FIELDS,
   ORG_FIELDS,
   SHORT_USER_FIELDS,
@@ -21,7 +22,7 @@ import {
 import { PAGE_SIZE, PagedList, type Page, type PagingRules } from './paging';
 import { sendQuery } from './request';
 import { fragmentName, ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
-import { COUNTED_CERT_FIELDS, EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
+import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
 export interface UnitMeta {
   name?: string | null;

@@ -207,6 +207,48 @@ export const CERT_FIELDS = gql`
   ${ORG_FIELDS}
 `;
 
+// The counted lists ask the certificate's level and profession before its category.
+const COUNTED_CERT_HEAD_FIELDS = gql`
+  fragment CountedCertHeadFields on Cert {
+    id
+    name
+    code
+    status
+    type
+    level
+    profession
+    category
+    subject
+    orgID
+  }
+`;
+
+/** The certificate without organisation as the counted lists ask it: level and profession first. */
+export const COUNTED_CERT_NO_ORG_FIELDS = gql`
+  fragment CountedCertNoOrgFields on Cert {
+    ...CountedCertHeadFields
+    resource
+    createdAt
+    updatedAt
+  }
+  ${COUNTED_CERT_HEAD_FIELDS}
+`;
+
+/** The certificate selection as the counted lists ask it: level and profession first. */
+export const COUNTED_CERT_FIELDS = gql`
+  fragment CountedCertFields on Cert {
+    ...CountedCertHeadFields
+    org {
+      ...OrgFields
+    }
+    resource
+    createdAt
+    updatedAt
+  }
+  ${COUNTED_CERT_HEAD_FIELDS}
+  ${ORG_FIELDS}
+`;
+
 export interface MineCertAttachment {
   studyCategory?: ApplyCertEducationStudyCategory | null;
   studyWay?: ApplyCertEducationStudyWay | null;
