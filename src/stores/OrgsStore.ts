@@ -2,7 +2,15 @@ import { gql } from '@apollo/client';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
-import { ORG_FIELDS, USER_ORG_FIELDS, type ListUser, type Org, type UserOrg } from './fragments';
+import {
+  ORG_FIELDS,
+  USER_MEMBERSHIPS_FIELDS,
+  USER_PROFILE_FIELDS,
+  USER_TIMES_AND_DRAFT_FIELDS,
+  type ListUser,
+  type Org,
+  type UserOrg,
+} from './fragments';
 import { PAGE_SIZE, PagedList, type Page } from './paging';
 import { sendMutation, sendQuery } from './request';
 
@@ -38,42 +46,15 @@ const MEMBER_USER_FIELDS = gql`
     phoneNumberDisplay
     status
     gender
-    idInfo {
-      name
-      idType
-      idNumberDisplay
-      openSource
-      openedAt
-    }
-    openStatus
-    birthday
-    location {
-      province
-      city
-      district
-      address
-    }
-    avatar
+    ...UserProfileFields
     isBindingWechat
     isBindingQQ
-    lastLoginAt
-    createdAt
-    updatedAt
-    draft {
-      name
-      idType
-      idNumber
-      openSource
-      openedAt
-    }
-    uorgs {
-      ...UserOrgFields
-    }
-    uorg {
-      ...UserOrgFields
-    }
+    ...UserTimesAndDraftFields
+    ...UserMembershipsFields
   }
-  ${USER_ORG_FIELDS}
+  ${USER_PROFILE_FIELDS}
+  ${USER_TIMES_AND_DRAFT_FIELDS}
+  ${USER_MEMBERSHIPS_FIELDS}
 `;
 
 export const ORGS_NO_COUNT = gql`

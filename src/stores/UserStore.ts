@@ -13,7 +13,10 @@ import {
   APPEAL_FIELDS,
   ORG_CERTIFIED_FIELDS,
   ORG_FIELDS,
+  USER_MEMBERSHIPS_FIELDS,
   USER_ORG_FIELDS,
+  USER_PROFILE_FIELDS,
+  USER_TIMES_AND_DRAFT_FIELDS,
   type UserOrg,
 } from './fragments';
 import { sendMutation, sendQuery } from './request';
@@ -139,51 +142,24 @@ const USER_ACCOUNT_BASE = gql`
     phoneNumberDisplay
     status
     gender
-    idInfo {
-      name
-      idType
-      idNumberDisplay
-      openSource
-      openedAt
-    }
-    openStatus
-    birthday
-    location {
-      province
-      city
-      district
-      address
-    }
-    avatar
+    ...UserProfileFields
     isBindingWechat
     isBindingQQ
     isBindingApple
-    lastLoginAt
-    createdAt
-    updatedAt
-    draft {
-      name
-      idType
-      idNumber
-      openSource
-      openedAt
-    }
+    ...UserTimesAndDraftFields
   }
+  ${USER_PROFILE_FIELDS}
+  ${USER_TIMES_AND_DRAFT_FIELDS}
 `;
 
 /** The signed-in user as every user document selects it. */
 const USER_ACCOUNT_FIELDS = gql`
   fragment UserAccountFields on User {
     ...UserAccountBase
-    uorgs {
-      ...UserOrgFields
-    }
-    uorg {
-      ...UserOrgFields
-    }
+    ...UserMembershipsFields
   }
   ${USER_ACCOUNT_BASE}
-  ${USER_ORG_FIELDS}
+  ${USER_MEMBERSHIPS_FIELDS}
 `;
 
 export const USER = gql`

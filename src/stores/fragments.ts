@@ -328,12 +328,12 @@ export const SHORT_USER_FIELDS = gql`
   }
 `;
 
-export const USER_FIELDS = gql`
-  fragment UserFields on User {
-    id
-    name
-    status
-    gender
+// The runs of fields that every full user selection shares; they differ between them in the
+// phone number and the bindings.
+
+/** From the identity to the avatar: what comes after `gender`. */
+export const USER_PROFILE_FIELDS = gql`
+  fragment UserProfileFields on User {
     idInfo {
       name
       idType
@@ -350,6 +350,12 @@ export const USER_FIELDS = gql`
       address
     }
     avatar
+  }
+`;
+
+/** The times and the identity draft, after the bindings. */
+export const USER_TIMES_AND_DRAFT_FIELDS = gql`
+  fragment UserTimesAndDraftFields on User {
     lastLoginAt
     createdAt
     updatedAt
@@ -360,6 +366,11 @@ export const USER_FIELDS = gql`
       openSource
       openedAt
     }
+  }
+`;
+
+export const USER_MEMBERSHIPS_FIELDS = gql`
+  fragment UserMembershipsFields on User {
     uorgs {
       ...UserOrgFields
     }
@@ -368,6 +379,21 @@ export const USER_FIELDS = gql`
     }
   }
   ${USER_ORG_FIELDS}
+`;
+
+export const USER_FIELDS = gql`
+  fragment UserFields on User {
+    id
+    name
+    status
+    gender
+    ...UserProfileFields
+    ...UserTimesAndDraftFields
+    ...UserMembershipsFields
+  }
+  ${USER_PROFILE_FIELDS}
+  ${USER_TIMES_AND_DRAFT_FIELDS}
+  ${USER_MEMBERSHIPS_FIELDS}
 `;
 
 // ---------------------------------------------------------------------------------------------
