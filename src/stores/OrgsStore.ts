@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
 import {
+  MEMBERSHIP_ROW_FIELDS,
   ORG_FIELDS,
   USER_MEMBERSHIPS_FIELDS,
   USER_PROFILE_FIELDS,
@@ -27,17 +28,6 @@ export interface MemberUser extends ListUser {
   isBindingWechat?: boolean | null;
   isBindingQQ?: boolean | null;
 }
-
-const MEMBERSHIP_ROW_FIELDS = gql`
-  fragment MembershipRowFields on UserOrg {
-    org {
-      ...OrgFields
-    }
-    status
-    joinedTime
-  }
-  ${ORG_FIELDS}
-`;
 
 const MEMBER_USER_FIELDS = gql`
   fragment MemberUserFields on User {

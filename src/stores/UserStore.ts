@@ -11,8 +11,8 @@ import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
 import {
   APPEAL_FIELDS,
+  MEMBERSHIP_ROW_FIELDS,
   ORG_CERTIFIED_FIELDS,
-  ORG_FIELDS,
   USER_MEMBERSHIPS_FIELDS,
   USER_ORG_FIELDS,
   USER_PROFILE_FIELDS,
@@ -298,14 +298,10 @@ export const USER_LOGOUT = gql`
 export const USER_ORGS = gql`
   query userOrgs($status: [UserOrgStatus]) {
     userOrgs(status: $status) {
-      org {
-        ...OrgFields
-      }
-      status
-      joinedTime
+      ...MembershipRowFields
     }
   }
-  ${ORG_FIELDS}
+  ${MEMBERSHIP_ROW_FIELDS}
 `;
 
 export const UPDATE_PASSWORD = gql`

@@ -146,6 +146,18 @@ export const USER_ORG_FIELDS = gql`
   ${APPEAL_FIELDS}
 `;
 
+/** A membership as the organisation lists show it. */
+export const MEMBERSHIP_ROW_FIELDS = gql`
+  fragment MembershipRowFields on UserOrg {
+    org {
+      ...OrgFields
+    }
+    status
+    joinedTime
+  }
+  ${ORG_FIELDS}
+`;
+
 // ---------------------------------------------------------------------------------------------
 // Certificates
 
