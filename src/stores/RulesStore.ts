@@ -10,6 +10,7 @@ import {
   CERT_FIELDS,
   CERT_NO_ORG_FIELDS,
   COUNTED_CERT_FIELDS,
+  NESTED_MINE_CERT_HEAD_FIELDS,
   ORG_CERTIFIED_FIELDS,
   ORG_FIELDS,
   SHORT_USER_FIELDS,
@@ -231,25 +232,7 @@ const APPLY_RULE_FIELDS = gql`
       ...CertNoOrgFields
     }
     mineCert {
-      id
-      userID
-      user {
-        ...ShortUserFields
-      }
-      certID
-      cert {
-        ...CertNoOrgFields
-      }
-      orgID
-      org {
-        ...OrgFields
-      }
-      mineCertAttachment {
-        ...AttachmentFields
-      }
-      issuedAt
-      status
-      sourceType
+      ...NestedMineCertHeadFields
       applyCert {
         id
         userID
@@ -327,6 +310,7 @@ const APPLY_RULE_FIELDS = gql`
   ${USER_FIELDS}
   ${RULE_FIELDS}
   ${CERT_NO_ORG_FIELDS}
+  ${NESTED_MINE_CERT_HEAD_FIELDS}
   ${SHORT_USER_FIELDS}
   ${ORG_FIELDS}
   ${ATTACHMENT_FIELDS}

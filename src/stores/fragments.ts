@@ -543,6 +543,35 @@ export interface UserApplyCert {
   updatedAt?: string | null;
 }
 
+/** An owned certificate nested in another record, up to its source type. */
+export const NESTED_MINE_CERT_HEAD_FIELDS = gql`
+  fragment NestedMineCertHeadFields on UserMineCert {
+    id
+    userID
+    user {
+      ...ShortUserFields
+    }
+    certID
+    cert {
+      ...CertNoOrgFields
+    }
+    orgID
+    org {
+      ...OrgFields
+    }
+    mineCertAttachment {
+      ...AttachmentFields
+    }
+    issuedAt
+    status
+    sourceType
+  }
+  ${SHORT_USER_FIELDS}
+  ${CERT_NO_ORG_FIELDS}
+  ${ORG_FIELDS}
+  ${ATTACHMENT_FIELDS}
+`;
+
 export const APPLY_CERT_FIELDS = gql`
   fragment ApplyCertFields on UserApplyCert {
     id
@@ -573,25 +602,7 @@ export const APPLY_CERT_FIELDS = gql`
     issuedAt
     mineCertID
     mineCert {
-      id
-      userID
-      user {
-        ...ShortUserFields
-      }
-      certID
-      cert {
-        ...CertNoOrgFields
-      }
-      orgID
-      org {
-        ...OrgFields
-      }
-      mineCertAttachment {
-        ...AttachmentFields
-      }
-      issuedAt
-      status
-      sourceType
+      ...NestedMineCertHeadFields
       code
       createdAt
       updatedAt
@@ -605,8 +616,6 @@ export const APPLY_CERT_FIELDS = gql`
   ${SHORT_ORG_FIELDS}
   ${CERT_FIELDS}
   ${ATTACHMENT_FIELDS}
-  ${SHORT_USER_FIELDS}
-  ${CERT_NO_ORG_FIELDS}
-  ${ORG_FIELDS}
+  ${NESTED_MINE_CERT_HEAD_FIELDS}
   ${APPEAL_FIELDS}
 `;
