@@ -7,6 +7,7 @@ import type { AppealStatus, CertType, Order, UnitLevel } from '../model/enums';
 import {
   APPEAL_FIELDS,
   CERT_FIELDS,
+  CERT_HEAD_FIELDS,
   CERT_NO_ORG_FIELDS,
   COUNTED_CERT_FIELDS,
   COUNTED_CERT_NO_ORG_FIELDS,
@@ -176,16 +177,7 @@ const OFFER_FIELDS = gql`
     mineCertMetas {
       certID
       cert {
-        id
-        name
-        code
-        status
-        type
-        category
-        level
-        profession
-        subject
-        orgID
+        ...CertHeadFields
         org {
           id
           name
@@ -203,6 +195,7 @@ const OFFER_FIELDS = gql`
   }
   ${EXCHANGE_BASE_FIELDS}
   ${MINE_UNIT_META_FIELDS}
+  ${CERT_HEAD_FIELDS}
 `;
 
 // The counted offers also ask the offer's code before its category.

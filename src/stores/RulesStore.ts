@@ -6,6 +6,7 @@ import { DeviceEvents, VqBroadcast, type DeviceEventSubscription } from '../conf
 import type { CertType, EffectiveStatus, UnitLevel } from '../model/enums';
 import {
   APPEAL_FIELDS,
+  APPLY_EXCHANGE_IDS_FIELDS,
   ATTACHMENT_FIELDS,
   CERT_FIELDS,
   CERT_NO_ORG_FIELDS,
@@ -150,6 +151,19 @@ const RULE_EXCHANGE_FIELDS = gql`
   ${APPEAL_FIELDS}
 `;
 
+// An owned certificate's own fields up to its source type, without the records they point to.
+const MINE_CERT_IDS_FIELDS = gql`
+  fragment MineCertIdsFields on UserMineCert {
+    id
+    userID
+    certID
+    orgID
+    issuedAt
+    status
+    sourceType
+  }
+`;
+
 const RULE_RAW_MINE_CERT_FIELDS = gql`
   fragment RuleRawMineCertFields on UserMineCert {
     id
@@ -186,21 +200,9 @@ const RULE_RAW_MINE_CERT_FIELDS = gql`
       updatedAt
     }
     applyExchange {
-      id
-      userID
-      orgID
-      exchangeID
-      rawMineUnitIDs
-      rawMineCertIDs
-      mineCertID
+      ...ApplyExchangeIdsFields
       mineCert {
-        id
-        userID
-        certID
-        orgID
-        issuedAt
-        status
-        sourceType
+        ...MineCertIdsFields
         code
         createdAt
         updatedAt
@@ -217,6 +219,8 @@ const RULE_RAW_MINE_CERT_FIELDS = gql`
   ${ORG_CERTIFIED_FIELDS}
   ${ATTACHMENT_FIELDS}
   ${APPEAL_FIELDS}
+  ${APPLY_EXCHANGE_IDS_FIELDS}
+  ${MINE_CERT_IDS_FIELDS}
 `;
 
 const APPLY_RULE_FIELDS = gql`
@@ -254,13 +258,7 @@ const APPLY_RULE_FIELDS = gql`
         issuedAt
         mineCertID
         mineCert {
-          id
-          userID
-          certID
-          orgID
-          issuedAt
-          status
-          sourceType
+          ...MineCertIdsFields
           applyExchange {
             id
             userID
@@ -315,6 +313,7 @@ const APPLY_RULE_FIELDS = gql`
   ${ORG_FIELDS}
   ${ATTACHMENT_FIELDS}
   ${APPEAL_FIELDS}
+  ${MINE_CERT_IDS_FIELDS}
   ${RULE_EXCHANGE_FIELDS}
   ${CERTIFIED_MINE_UNIT_FIELDS}
   ${RULE_RAW_MINE_CERT_FIELDS}

@@ -180,7 +180,7 @@ export interface Cert {
 }
 
 // The fields both certificate selections start with; the organisation follows `orgID`.
-const CERT_HEAD_FIELDS = gql`
+export const CERT_HEAD_FIELDS = gql`
   fragment CertHeadFields on Cert {
     id
     name
@@ -448,6 +448,19 @@ export interface UserMineCert {
   updatedAt?: string | null;
 }
 
+/** An exchange application's own fields, without the records they point to. */
+export const APPLY_EXCHANGE_IDS_FIELDS = gql`
+  fragment ApplyExchangeIdsFields on UserApplyExchange {
+    id
+    userID
+    orgID
+    exchangeID
+    rawMineUnitIDs
+    rawMineCertIDs
+    mineCertID
+  }
+`;
+
 export const MINE_CERT_FIELDS = gql`
   fragment MineCertFields on UserMineCert {
     id
@@ -481,13 +494,7 @@ export const MINE_CERT_FIELDS = gql`
       updatedAt
     }
     applyExchange {
-      id
-      userID
-      orgID
-      exchangeID
-      rawMineUnitIDs
-      rawMineCertIDs
-      mineCertID
+      ...ApplyExchangeIdsFields
       createdAt
       updatedAt
     }
@@ -500,6 +507,7 @@ export const MINE_CERT_FIELDS = gql`
   ${ORG_FIELDS}
   ${ATTACHMENT_FIELDS}
   ${APPEAL_FIELDS}
+  ${APPLY_EXCHANGE_IDS_FIELDS}
 `;
 
 export interface UserApplyCert {
