@@ -581,6 +581,30 @@ export function graduateFixtures(): Row[] {
   ];
 }
 
+/** A learner just signed up: no identity, profile, bindings or memberships yet. */
+export function unopenedUser(id: string, phone: string, createdAt: string): Row {
+  return {
+    id,
+    phone,
+    name: null,
+    status: 'Enable',
+    gender: null,
+    idInfo: null,
+    openStatus: 'Unopened',
+    birthday: null,
+    location: null,
+    avatar: null,
+    wechat: null,
+    qq: null,
+    apple: null,
+    draft: null,
+    uorgs: [],
+    lastLoginAt: null,
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
 /** The two demo learners and what they already own; `passwordHash` is filled in by the state. */
 export function learnerFixtures(demo: DemoLearners) {
   const opened = {
@@ -612,26 +636,7 @@ export function learnerFixtures(demo: DemoLearners) {
     createdAt: T('2023-08-20'),
     updatedAt: T('2023-09-01'),
   };
-  const unopened = {
-    id: 'user-2',
-    phone: demo.demoPhoneUnopened,
-    name: null,
-    status: 'Enable',
-    gender: null,
-    idInfo: null,
-    openStatus: 'Unopened',
-    birthday: null,
-    location: null,
-    avatar: null,
-    wechat: null,
-    qq: null,
-    apple: null,
-    draft: null,
-    uorgs: [],
-    lastLoginAt: null,
-    createdAt: T('2024-01-05'),
-    updatedAt: T('2024-01-05'),
-  };
+  const unopened = unopenedUser('user-2', demo.demoPhoneUnopened, T('2024-01-05'));
   const approved = (date: string) => ({
     status: 'Approve',
     message: '',

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { captchaMatches, makeCaptcha } from './captcha';
 import { ErrorCode, fail, notSignedIn } from './errors';
-import type { Row } from './fixtures';
+import { unopenedUser, type Row } from './fixtures';
 import type { CaptchaKind, DevState, Platform, Session } from './state';
 import { hashPassword, passwordMatches } from './state';
 
@@ -199,25 +199,9 @@ function unbindOutside(platform: Platform, ctx: Ctx) {
 function newUser(ctx: Ctx, phone: string, password: string | null) {
   const now = ctx.state.now();
   const user: Row = {
-    id: ctx.state.nextId('user'),
-    phone,
+    ...unopenedUser(ctx.state.nextId('user'), phone, now),
     passwordHash: password ? hashPassword(password) : null,
-    name: null,
-    status: 'Enable',
-    gender: null,
-    idInfo: null,
-    openStatus: 'Unopened',
-    birthday: null,
-    location: null,
-    avatar: null,
-    wechat: null,
-    qq: null,
-    apple: null,
-    draft: null,
-    uorgs: [],
     lastLoginAt: now,
-    createdAt: now,
-    updatedAt: now,
   };
   ctx.state.users.push(user);
   return user;
