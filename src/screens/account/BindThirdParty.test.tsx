@@ -9,11 +9,7 @@ import { screen, waitFor } from '../../testing/render';
 import { data, press, renderStack, settle, setUpAccountTests, SIGNED_IN } from './accountTesting';
 import { BindThirdParty } from './BindThirdParty';
 
-jest.mock('../../components/Toast', () => ({
-  ...jest.requireActual('../../components/Toast'),
-  makeToastShort: jest.fn(),
-  makeToastWarning: jest.fn(),
-}));
+jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
 let mockIos = true;
 jest.mock('../../config/constants', () =>
   Object.defineProperty({ ...jest.requireActual('../../config/constants') }, 'IS_IOS', {

@@ -16,11 +16,7 @@ import {
 } from './accountTesting';
 import { ChangePhone } from './ChangePhone';
 
-jest.mock('../../components/Toast', () => ({
-  ...jest.requireActual('../../components/Toast'),
-  makeToastShort: jest.fn(),
-  makeToastWarning: jest.fn(),
-}));
+jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
 
 const service = setUpAccountTests({ captcha: data('captcha', CAPTCHA_SVG) });
 

@@ -13,11 +13,7 @@ import {
 } from './accountTesting';
 import { Password } from './Password';
 
-jest.mock('../../components/Toast', () => ({
-  ...jest.requireActual('../../components/Toast'),
-  makeToastShort: jest.fn(),
-  makeToastWarning: jest.fn(),
-}));
+jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
 
 const service = setUpAccountTests();
 

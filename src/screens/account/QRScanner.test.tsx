@@ -3,11 +3,7 @@ import { act, screen, waitFor } from '../../testing/render';
 import { data, press, renderStack, settle, setUpAccountTests } from './accountTesting';
 import { QRScanner } from './QRScanner';
 
-jest.mock('../../components/Toast', () => ({
-  ...jest.requireActual('../../components/Toast'),
-  makeToastShort: jest.fn(),
-  makeToastWarning: jest.fn(),
-}));
+jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
 
 // The camera stands in as a view; tests read codes into it.
 let mockRead: (text: string) => void = () => {};

@@ -21,6 +21,15 @@ export function imageLibraryStandIn() {
   };
 }
 
+/** The toasts with the short and warning ones as mocks: `jest.mock(path, toastStandIns)`. */
+export function toastStandIns() {
+  return {
+    ...jest.requireActual('../../components/Toast'),
+    makeToastShort: jest.fn(),
+    makeToastWarning: jest.fn(),
+  };
+}
+
 /** The labels of the inline picker shown. */
 export const pickerLabels = () =>
   (screen.getByTestId('inline-picker').props.items as { label: string }[]).map(
