@@ -12,14 +12,10 @@ import { BindThirdParty } from './BindThirdParty';
 jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
 let mockIos = true;
 jest.mock('../../config/constants', () =>
-  Object.defineProperty({ ...jest.requireActual('../../config/constants') }, 'IS_IOS', {
-    get: () => mockIos,
-  }),
+  jest.requireActual('./formTesting').constantsWithIos(() => mockIos),
 );
-jest.mock('../../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() },
-}));
-jest.mock('../../platform/qq', () => ({ QQ: { isQQInstalled: false, login: jest.fn() } }));
+jest.mock('../../platform/wechat', () => jest.requireActual('./formTesting').weChatStandIn());
+jest.mock('../../platform/qq', () => jest.requireActual('./formTesting').qqStandIn());
 jest.mock('../../platform/apple', () => {
   const { View } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');

@@ -21,14 +21,10 @@ import { Login } from './Login';
 
 let mockIos = true;
 jest.mock('../../config/constants', () =>
-  Object.defineProperty({ ...jest.requireActual('../../config/constants') }, 'IS_IOS', {
-    get: () => mockIos,
-  }),
+  jest.requireActual('./formTesting').constantsWithIos(() => mockIos),
 );
-jest.mock('../../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() },
-}));
-jest.mock('../../platform/qq', () => ({ QQ: { isQQInstalled: false, login: jest.fn() } }));
+jest.mock('../../platform/wechat', () => jest.requireActual('./formTesting').weChatStandIn());
+jest.mock('../../platform/qq', () => jest.requireActual('./formTesting').qqStandIn());
 jest.mock('../../platform/apple', () => {
   const { Pressable: Touch, Text: Label } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');

@@ -30,6 +30,23 @@ export function toastStandIns() {
   };
 }
 
+/** The build constants with `IS_IOS` read from `isIos` on each use. */
+export function constantsWithIos(isIos: () => boolean) {
+  return Object.defineProperty({ ...jest.requireActual('../../config/constants') }, 'IS_IOS', {
+    get: isIos,
+  });
+}
+
+/** The WeChat layer as mocks. */
+export function weChatStandIn() {
+  return { WeChat: { isWXAppInstalled: jest.fn(), sendAuthRequest: jest.fn() } };
+}
+
+/** The QQ layer as mocks; tests set `isQQInstalled`. */
+export function qqStandIn() {
+  return { QQ: { isQQInstalled: false, login: jest.fn() } };
+}
+
 /** The labels of the inline picker shown. */
 export const pickerLabels = () =>
   (screen.getByTestId('inline-picker').props.items as { label: string }[]).map(
