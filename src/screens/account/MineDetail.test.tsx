@@ -11,15 +11,13 @@ import {
   type Answers,
   data,
   dialogShown,
-  fakeService,
   press,
-  quietClientLog,
   renderStack,
-  resetAccountStores,
   settle,
+  setUpAccountTests,
   SIGNED_IN,
 } from './accountTesting';
-import { letToastsGo, pickerLabels } from './formTesting';
+import { pickerLabels } from './formTesting';
 import { MineDetail } from './MineDetail';
 
 jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
@@ -65,8 +63,6 @@ const learner = (extra: Partial<User> = {}) =>
     ...extra,
   }) as User;
 
-let service: ReturnType<typeof fakeService>;
-
 const addressAnswers = {
   addressProvinces: data('addressProvinces', PROVINCES),
   addressCities: ({ variables }: SentRequest) =>
@@ -75,22 +71,11 @@ const addressAnswers = {
     data('addressCountries', COUNTIES[variables.cityName as string] ?? []),
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  quietClientLog();
-  resetAccountStores();
-  service = fakeService({
-    ...addressAnswers,
-    userUpdate: ({ variables }) =>
-      data('userUpdate', { ...learner(), name: '已保存', ...(variables.input as object) }),
-    fileUpload: data('fileUpload', { id: 'f1', url: 'https://oss.example/avatar.jpg' }),
-  });
-});
-
-afterEach(() => {
-  letToastsGo();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+const service = setUpAccountTests({
+  ...addressAnswers,
+  userUpdate: ({ variables }) =>
+    data('userUpdate', { ...learner(), name: '已保存', ...(variables.input as object) }),
+  fileUpload: data('fileUpload', { id: 'f1', url: 'https://oss.example/avatar.jpg' }),
 });
 
 async function openScreen(user: User = learner()) {

@@ -9,15 +9,12 @@ import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
   dialogShown,
-  fakeService,
   press,
-  quietClientLog,
   renderStack,
-  resetAccountStores,
   settle,
+  setUpAccountTests,
   SIGNED_IN,
 } from './accountTesting';
-import { letToastsGo } from './formTesting';
 import { RealNameAuth } from './RealNameAuth';
 
 jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
@@ -35,26 +32,17 @@ const learner = (openStatus: OpenStatus | null, idInfo: Partial<User['idInfo']> 
     draft: { name: '审核中', idType: IdType.IdCard, idNumber: VALID_ID },
   }) as unknown as User;
 
-let service: ReturnType<typeof fakeService>;
 let uploads: number;
 
 const uploaded = (n: number) => `https://oss.example/id-${n}.jpg`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  quietClientLog();
-  resetAccountStores();
-  uploads = 0;
-  service = fakeService({
-    fileUpload: () => data('fileUpload', { id: `f${++uploads}`, url: uploaded(uploads) }),
-    userOpen: data('userOpen', learner(OpenStatus.Pending)),
-  });
+const service = setUpAccountTests({
+  fileUpload: () => data('fileUpload', { id: `f${++uploads}`, url: uploaded(uploads) }),
+  userOpen: data('userOpen', learner(OpenStatus.Pending)),
 });
 
-afterEach(() => {
-  letToastsGo();
-  jest.clearAllTimers();
-  jest.useRealTimers();
+beforeEach(() => {
+  uploads = 0;
 });
 
 function openScreen(user: User | null = learner(OpenStatus.Unopened)) {

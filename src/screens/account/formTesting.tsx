@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { act, screen } from '../../testing/render';
+import { screen } from '../../testing/render';
 
 /** The platform pickers as plain views that carry their props: `jest.mock(path, pickerStandIns)`. */
 export function pickerStandIns() {
@@ -52,10 +52,3 @@ export const pickerLabels = () =>
   (screen.getByTestId('inline-picker').props.items as { label: string }[]).map(
     (item) => item.label,
   );
-
-/** Toasts outlive a test's screen: lets them go before the next test. */
-export function letToastsGo() {
-  act(() => {
-    jest.advanceTimersByTime(5000);
-  });
-}
