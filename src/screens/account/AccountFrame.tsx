@@ -61,6 +61,24 @@ export function showFailure(title: string, failure: unknown): void {
   store.showDialog(title, firstErrorMessage(failure));
 }
 
+/**
+ * Asks for an SMS code; a refusal is shown and the captcha, spent on it, drawn again. Resolves
+ * whether the request went through.
+ */
+export async function sendSmsCode(
+  send: () => Promise<unknown>,
+  renewCaptcha: () => void,
+): Promise<boolean> {
+  try {
+    await send();
+    return true;
+  } catch (failure) {
+    showFailure(SEND_FAILED, failure);
+    renewCaptcha();
+    return false;
+  }
+}
+
 const successIcon = () => <SuccessIcon size={gap * 2} />;
 
 export function showSuccess(title: string, content: string, onConfirm: () => void): void {

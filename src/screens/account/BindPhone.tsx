@@ -13,8 +13,7 @@ import {
   AccountPage,
   type BindPlatform,
   PhoneAndCaptcha,
-  SEND_FAILED,
-  showFailure,
+  sendSmsCode,
   useSmsCaptchaOnOpen,
 } from './AccountFrame';
 
@@ -36,13 +35,12 @@ export const BindPhone = observer(function BindPhone() {
 
   // A sender that is not ready answers false and sends nothing; the code screen can resend.
   const next = async () => {
-    try {
-      await commonStore.bindPhoneSendSms({ phoneNumber: phone, captcha: captchaText });
-      navigation.navigate(ModalRoutes.BindSmsCode, { phone, captcha: captchaText, platform });
-    } catch (failure) {
-      showFailure(SEND_FAILED, failure);
-      fetchCaptcha();
-    }
+    const sent = await sendSmsCode(
+      () => commonStore.bindPhoneSendSms({ phoneNumber: phone, captcha: captchaText }),
+      fetchCaptcha,
+    );
+    if (!sent) return;
+    navigation.navigate(ModalRoutes.BindSmsCode, { phone, captcha: captchaText, platform });
   };
 
   return (

@@ -16,7 +16,7 @@ import {
   LinerarGradientButton,
   PasswordPair,
   PhoneAndCaptcha,
-  SEND_FAILED,
+  sendSmsCode,
   showFailure,
   SmsCodeRow,
   useSmsCaptchaOnOpen,
@@ -54,12 +54,10 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const sendSms = async () => {
     if (commonStore.bindPhoneSmsStatus.status === 'waiting') return;
     if (!REG_PHONE.test(phone)) return store.showDialog(FORM_ERROR, '请检查手机号是否正确');
-    try {
-      await commonStore.userSendSms({ phoneNumber: phone, captcha: captchaText });
-    } catch (failure) {
-      showFailure(SEND_FAILED, failure);
-      fetchCaptcha();
-    }
+    await sendSmsCode(
+      () => commonStore.userSendSms({ phoneNumber: phone, captcha: captchaText }),
+      fetchCaptcha,
+    );
   };
 
   const submit = async () => {

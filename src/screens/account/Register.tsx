@@ -21,7 +21,7 @@ import {
   LinerarGradientButton,
   PasswordPair,
   PhoneAndCaptcha,
-  SEND_FAILED,
+  sendSmsCode,
   showFailure,
   showSuccess,
   SmsCodeRow,
@@ -63,12 +63,10 @@ export const Register = observer(function Register() {
 
   const sendRegisterSms = async () => {
     if (!REG_PHONE.test(phone)) return store.showDialog(FORM_ERROR, '请检查手机号是否正确');
-    try {
-      await commonStore.userRegisterSendSms({ phoneNumber: phone, captcha: captchaText });
-    } catch (failure) {
-      showFailure(SEND_FAILED, failure);
-      fetchCaptcha();
-    }
+    await sendSmsCode(
+      () => commonStore.userRegisterSendSms({ phoneNumber: phone, captcha: captchaText }),
+      fetchCaptcha,
+    );
   };
 
   const submitRegister = async () => {
