@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
-import { AccountPage, showFailure } from './AccountFrame';
+import { AccountPage, SEND_FAILED, showFailure } from './AccountFrame';
 import { CodeEntry } from './SmsAuthCode';
 
 export interface SmsCodeParams {
@@ -34,7 +34,7 @@ export const SmsCode = observer(function SmsCode() {
   const resend = () => {
     commonStore
       .userLoginSendSms({ phoneNumber: phone, captcha })
-      .catch((failure: unknown) => showFailure('获取短信验证码失败', failure));
+      .catch((failure: unknown) => showFailure(SEND_FAILED, failure));
   };
 
   return (
