@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, Dimensions } from 'react-native';
 
 import { webUrl } from '../config/constants';
-import { press, renderStack, resetAccountStores } from '../screens/account/accountTesting';
+import { press, renderStack, resetAccountStores } from '../testing/screens';
 import { act, fireEvent, screen, waitFor } from '../testing/render';
 import { GuidePage } from './GuidePage';
 

@@ -61,4 +61,13 @@ describe('IconMenuRow', () => {
     expect(screen.queryAllByTestId('filter-grayscale')).toHaveLength(mourningMode ? 2 : 0);
     expect(screen.getByText('入口0')).toBeTruthy();
   });
+
+  it('keeps the width of a blank entry, without a picture', () => {
+    const blank: IconMenuEntry = { imageSource: null, description: '', onPress: () => {} };
+    renderWithProviders(<IconMenuRow data={[...entries(1), blank]} mourningMode />);
+    const tile = screen.getAllByRole('button')[1]!;
+    expect(StyleSheet.flatten(tile.props.style).width).toBe(120);
+    expect(screen.UNSAFE_queryAllByProps({ source: null })).toHaveLength(0);
+    expect(screen.queryAllByTestId('filter-grayscale')).toHaveLength(1);
+  });
 });

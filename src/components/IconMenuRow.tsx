@@ -15,7 +15,8 @@ import { sizes } from '../theme/sizes';
 import { smallest } from '../theme/typography';
 
 export interface IconMenuEntry {
-  imageSource: ImageSourcePropType;
+  /** Null for a blank entry: its place stays empty. */
+  imageSource: ImageSourcePropType | null;
   description: string;
   onPress: () => void;
 }
@@ -47,11 +48,15 @@ export default function IconMenuRow({ data, separator, style, mourningMode }: Ic
             accessibilityRole="button"
             accessibilityLabel={entry.description}
           >
-            <GrayscaleImage
-              source={entry.imageSource}
-              gray={!!mourningMode}
-              style={styles.picture}
-            />
+            {entry.imageSource === null ? (
+              <View style={styles.picture} />
+            ) : (
+              <GrayscaleImage
+                source={entry.imageSource}
+                gray={!!mourningMode}
+                style={styles.picture}
+              />
+            )}
             <Text style={styles.caption}>{entry.description}</Text>
           </TouchableOpacity>
         </React.Fragment>

@@ -5,6 +5,7 @@ import { FailedIcon, SuccessIcon } from '../theme/icons';
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { CancelableDialog } from './CancelableDialog';
 import { ConfirmDialog } from './ConfirmDialog';
+import { InputDialog } from './InputDialog';
 import { LoadingDialog } from './LoadingDialog';
 
 describe('ConfirmDialog', () => {
@@ -94,6 +95,7 @@ describe('the standard dialogs', () => {
     ['ConfirmDialog', <ConfirmDialog key="c" show title="t" onConfirm={jest.fn()} />],
     ['CancelableDialog', <CancelableDialog key="x" show title="t" dismiss={jest.fn()} />],
     ['LoadingDialog', <LoadingDialog key="l" show />],
+    ['InputDialog', <InputDialog key="i" show title="t" dismiss={jest.fn()} />],
   ])('%s stays on veil taps and swallows the back key', (_, dialog) => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest

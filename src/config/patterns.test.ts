@@ -1,4 +1,4 @@
-import { REG_IDNUM, REG_PASSWORD, REG_PHONE } from './patterns';
+import { cleanCode, cleanName, REG_IDNUM, REG_PASSWORD, REG_PHONE } from './patterns';
 
 describe('REG_PHONE', () => {
   it.each([
@@ -38,4 +38,21 @@ describe('REG_IDNUM', () => {
 
 it('REG_PASSWORD accepts every text', () => {
   expect(['', 'a', '密码 123 !'].every((text) => REG_PASSWORD.test(text))).toBe(true);
+});
+
+describe('form text cleaning', () => {
+  it.each([
+    ['keeps letters, digits, "_" and CJK ideographs', 'Ab_09计算机', 'Ab_09计算机'],
+    ['drops blanks, punctuation and full-width forms', ' 会计 (初级)，Ａ-1 ', '会计初级1'],
+    ['drops ideographs beyond U+9FA5', '学\u9fa6分\u3400', '学分'],
+  ])('cleanName %s', (_, text, cleaned) => {
+    expect(cleanName(text)).toBe(cleaned);
+  });
+
+  it.each([
+    ['keeps letters, digits and blanks', 'AB 12 cd', 'AB 12 cd'],
+    ['drops punctuation, "_" and ideographs', 'No.12_3-证4', 'No1234'],
+  ])('cleanCode %s', (_, text, cleaned) => {
+    expect(cleanCode(text)).toBe(cleaned);
+  });
 });

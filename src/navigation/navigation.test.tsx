@@ -8,7 +8,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppStorage, STORAGE } from '../config/storage';
 import { store } from '../stores/UIStore';
+import { stubGraphQL } from '../testing/graphqlServer';
 import { BusinessIcon, HomeIcon, MineIcon } from '../theme/icons';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { AppNavigator } from './AppNavigator';
@@ -131,8 +133,19 @@ function stackOf(tab: string): AnyState {
 
 const webPage = { url: 'http://127.0.0.1:4000/h5/user', title: '用户协议' };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// The real tab screens reload from the service when they gain focus, and the home screen opens
+// the first-run guides while their settings hold: answer every request with nothing and mark
+// both guides as seen.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  stubGraphQL();
+  await AppStorage.set(STORAGE.FIRST_TIME, false);
+  await AppStorage.set(STORAGE.GUIDE_DIALOG, false);
+});
+afterEach(async () => {
+  await AppStorage.clear();
+  jest.useRealTimers();
+});
 
 describe('navigation shell', () => {
   it('starts on the home tab with the tab bar, the three tabs labelled in order', () => {

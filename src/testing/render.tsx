@@ -9,7 +9,10 @@ interface Options extends RenderOptions {
 }
 
 /** Renders a component inside the providers every screen of the app has around it. */
-export function renderWithProviders(ui: ReactElement, { navigation = false, ...options }: Options = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { navigation = false, ...options }: Options = {},
+) {
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   return render(<SafeAreaProvider>{content}</SafeAreaProvider>, options);
 }

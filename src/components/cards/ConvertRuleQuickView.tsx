@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { Rule } from '../../stores/RulesStore';
 import { sizes } from '../../theme/sizes';
 import { small } from '../../theme/typography';
-import { CardTitle, dateOf, MOURNING_GREY, PictureLine, RecordCard } from './RecordCard';
+import { dateOf } from '../../config/dates';
+import { CardTitle, MOURNING_GREY, PictureLine, RecordCard } from './RecordCard';
 
 const { gap } = sizes;
 

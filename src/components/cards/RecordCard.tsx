@@ -20,11 +20,6 @@ const { gap } = sizes;
 /** The accent of the rule cards' count lines in mourning mode (a fixed grey, not `toGray`). */
 export const MOURNING_GREY = '#666666';
 
-/** The first ten characters of a server time: its calendar date. */
-export function dateOf(time: string | null | undefined): string {
-  return (time ?? '').slice(0, 10);
-}
-
 /** The pressable frame that the certificate and rule cards share. */
 export function RecordCard({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
   return (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { dayText } from '../../config/dates';
 import type { DatePickerForm, DatePickerProps, InlinePickerProps, WheelPickerProps } from './types';
 
 export type * from './types';
@@ -54,13 +55,8 @@ export function WheelPicker({ data, selectedIndex, onItemSelected, style }: Whee
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The calendar day of `date` at the given offset from UTC, as the input's "YYYY-MM-DD". */
-export function toDayText(date: Date, offsetMinutes: number): string {
-  const shifted = new Date(date.getTime() + offsetMinutes * 60_000);
-  return `${shifted.getUTCFullYear()}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}`;
-}
+export const toDayText = dayText;
 
 /**
  * The input's day as a date: the time of day of `base` is kept, as the phones' pickers do

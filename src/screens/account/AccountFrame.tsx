@@ -21,15 +21,13 @@ import { SvgXml } from 'react-native-svg';
 import { makeToastWarning } from '../../components/Toast';
 import { REG_PHONE } from '../../config/patterns';
 
-import { firstErrorMessage } from '../../api/apiClient';
 import { KeyboardAwareContainer } from '../../components/KeyboardAwareContainer';
 import { glyphName, StyledButton } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { CaptchaAction } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
-import { store } from '../../stores/UIStore';
-import { SuccessIcon } from '../../theme/icons';
+import { showFailure } from '../feedback';
 import { sizes } from '../../theme/sizes';
 import { h2, h3, h4 } from '../../theme/typography';
 import { StyledInputText } from './StyledInputText';
@@ -56,11 +54,6 @@ export function warnIfNotPhone(text: string, warning: string): void {
   if (text !== '' && !REG_PHONE.test(text)) makeToastWarning(warning);
 }
 
-/** The screen's own failure dialog; drawn after the client's, so it is the one shown. */
-export function showFailure(title: string, failure: unknown): void {
-  store.showDialog(title, firstErrorMessage(failure));
-}
-
 /**
  * Asks for an SMS code; a refusal is shown and the captcha, spent on it, drawn again. Resolves
  * whether the request went through.
@@ -77,12 +70,6 @@ export async function sendSmsCode(
     renewCaptcha();
     return false;
   }
-}
-
-const successIcon = () => <SuccessIcon size={gap * 2} />;
-
-export function showSuccess(title: string, content: string, onConfirm: () => void): void {
-  store.showDialog(title, content, onConfirm, successIcon);
 }
 
 /** A sender's button text: its countdown while it waits, the offer to send otherwise. */

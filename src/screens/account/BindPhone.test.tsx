@@ -13,14 +13,14 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { BindPhone } from './BindPhone';
 import { BindSmsCode } from './BindSmsCode';
 
-const service = setUpAccountTests({ captcha: data('captcha', '') });
+const service = setUpScreenTests({ captcha: data('captcha', '') });
 
 const below = [{ name: 'Main' }, { name: 'Login' }];
 

@@ -5,14 +5,8 @@ import React from 'react';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import type { BindingPhoneNumberInput, User } from '../../stores/UserStore';
-import {
-  AccountPage,
-  type BindPlatform,
-  SEND_FAILED,
-  showFailure,
-  showSuccess,
-  WELCOME_DONE,
-} from './AccountFrame';
+import { AccountPage, type BindPlatform, SEND_FAILED, WELCOME_DONE } from './AccountFrame';
+import { showFailure, showSuccess } from '../feedback';
 import { CodeEntry } from './SmsAuthCode';
 
 export interface BindSmsCodeParams {

@@ -6,16 +6,27 @@ import { QQ } from '../../platform/qq';
 import { WeChat } from '../../platform/wechat';
 import { userStore, type User } from '../../stores/UserStore';
 import { screen, waitFor } from '../../testing/render';
-import { data, press, renderStack, settle, setUpAccountTests, SIGNED_IN } from './accountTesting';
+import {
+  data,
+  press,
+  renderStack,
+  settle,
+  setUpScreenTests,
+  SIGNED_IN,
+} from '../../testing/screens';
 import { BindThirdParty } from './BindThirdParty';
 
-jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
+jest.mock('../../components/Toast', () =>
+  jest.requireActual('../../testing/formStandIns').toastStandIns(),
+);
 let mockIos = true;
 jest.mock('../../config/constants', () =>
-  jest.requireActual('./formTesting').constantsWithIos(() => mockIos),
+  jest.requireActual('../../testing/formStandIns').constantsWithIos(() => mockIos),
 );
-jest.mock('../../platform/wechat', () => jest.requireActual('./formTesting').weChatStandIn());
-jest.mock('../../platform/qq', () => jest.requireActual('./formTesting').qqStandIn());
+jest.mock('../../platform/wechat', () =>
+  jest.requireActual('../../testing/formStandIns').weChatStandIn(),
+);
+jest.mock('../../platform/qq', () => jest.requireActual('../../testing/formStandIns').qqStandIn());
 jest.mock('../../platform/apple', () => {
   const { View } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
@@ -29,7 +40,7 @@ jest.mock('../../platform/apple', () => {
 const mockQQ = QQ as unknown as { isQQInstalled: boolean; login: jest.Mock };
 const weChatAuth = WeChat.sendAuthRequest as jest.Mock;
 
-const service = setUpAccountTests();
+const service = setUpScreenTests();
 
 beforeEach(() => {
   mockIos = true;

@@ -15,7 +15,7 @@ import { themeColors } from '../../theme/colors';
 import { QQIcon, WechatIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
-import { TableCard, useNaviBarTitle } from './formParts';
+import { TableCard, useNaviBarTitle } from '../formParts';
 
 const { gap } = sizes;
 const ICON_SIZE = gap * 1.2;

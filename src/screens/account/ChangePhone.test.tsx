@@ -10,15 +10,17 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { ChangePhone } from './ChangePhone';
 
-jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
+jest.mock('../../components/Toast', () =>
+  jest.requireActual('../../testing/formStandIns').toastStandIns(),
+);
 
-const service = setUpAccountTests({ captcha: data('captcha', CAPTCHA_SVG) });
+const service = setUpScreenTests({ captcha: data('captcha', CAPTCHA_SVG) });
 
 async function openChangePhone() {
   const view = renderStack([{ name: 'Main' }, { name: 'ChangePhone' }], { ChangePhone });

@@ -14,7 +14,7 @@ import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
 import { sendButtonText, useSmsCaptchaOnOpen } from './AccountFrame';
-import { SubmitButton, TableCard, TableRow, useNaviBarTitle } from './formParts';
+import { SubmitButton, TableCard, TableRow, useNaviBarTitle } from '../formParts';
 
 const { gap } = sizes;
 

@@ -12,12 +12,12 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { ForgotPassword } from './ForgotPassword';
 
-const service = setUpAccountTests({ captcha: data('captcha', '') });
+const service = setUpScreenTests({ captcha: data('captcha', '') });
 
 async function openForgotPassword() {
   const view = renderStack([{ name: 'Main' }, { name: 'Login' }, { name: 'ForgotPassword' }], {

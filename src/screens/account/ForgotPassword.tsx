@@ -17,10 +17,10 @@ import {
   PasswordPair,
   PhoneAndCaptcha,
   sendSmsCode,
-  showFailure,
   SmsCodeRow,
   useSmsCaptchaOnOpen,
 } from './AccountFrame';
+import { showFailure } from '../feedback';
 
 const { gap } = sizes;
 

@@ -13,18 +13,20 @@ import {
   dialogShown,
   press,
   renderStack,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { Login } from './Login';
 
 let mockIos = true;
 jest.mock('../../config/constants', () =>
-  jest.requireActual('./formTesting').constantsWithIos(() => mockIos),
+  jest.requireActual('../../testing/formStandIns').constantsWithIos(() => mockIos),
 );
-jest.mock('../../platform/wechat', () => jest.requireActual('./formTesting').weChatStandIn());
-jest.mock('../../platform/qq', () => jest.requireActual('./formTesting').qqStandIn());
+jest.mock('../../platform/wechat', () =>
+  jest.requireActual('../../testing/formStandIns').weChatStandIn(),
+);
+jest.mock('../../platform/qq', () => jest.requireActual('../../testing/formStandIns').qqStandIn());
 jest.mock('../../platform/apple', () => {
   const { Pressable: Touch, Text: Label } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
@@ -42,7 +44,7 @@ jest.mock('../../platform/apple', () => {
 
 const mockQQ = QQ as unknown as { isQQInstalled: boolean; login: jest.Mock };
 
-const service = setUpAccountTests({ captcha: data('captcha', '') });
+const service = setUpScreenTests({ captcha: data('captcha', '') });
 
 beforeEach(() => {
   (WeChat.isWXAppInstalled as jest.Mock).mockResolvedValue(false);

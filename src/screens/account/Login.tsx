@@ -23,10 +23,10 @@ import {
   frameStyles,
   LinerarGradientButton,
   PhoneAndCaptcha,
-  showFailure,
   useCaptchaFetch,
   warnIfNotPhone,
 } from './AccountFrame';
+import { showFailure } from '../feedback';
 import { StyledInputText } from './StyledInputText';
 
 const { gap } = sizes;

@@ -14,19 +14,23 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
-} from './accountTesting';
-import { pickerLabels } from './formTesting';
+} from '../../testing/screens';
+import { pickerLabels } from '../../testing/formStandIns';
 import { MineDetail } from './MineDetail';
 
-jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('../../testing/formStandIns').imageLibraryStandIn(),
+);
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   manipulateAsync: jest.fn(),
 }));
 
-jest.mock('../../platform/pickers', () => jest.requireActual('./formTesting').pickerStandIns());
+jest.mock('../../platform/pickers', () =>
+  jest.requireActual('../../testing/formStandIns').pickerStandIns(),
+);
 
 const PROVINCES = [
   { id: '1', name: '澄岚省' },
@@ -71,7 +75,7 @@ const addressAnswers = {
     data('addressCountries', COUNTIES[variables.cityName as string] ?? []),
 };
 
-const service = setUpAccountTests({
+const service = setUpScreenTests({
   ...addressAnswers,
   userUpdate: ({ variables }) =>
     data('userUpdate', { ...learner(), name: '已保存', ...(variables.input as object) }),

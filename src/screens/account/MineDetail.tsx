@@ -25,7 +25,7 @@ import {
   TableCard,
   TableRow,
   useNaviBarTitle,
-} from './formParts';
+} from '../formParts';
 import { PickAvatarDialog } from './PickAvatarDialog';
 
 const { gap } = sizes;

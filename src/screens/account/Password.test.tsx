@@ -7,15 +7,17 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { Password } from './Password';
 
-jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
+jest.mock('../../components/Toast', () =>
+  jest.requireActual('../../testing/formStandIns').toastStandIns(),
+);
 
-const service = setUpAccountTests();
+const service = setUpScreenTests();
 
 function openPassword() {
   return renderStack([{ name: 'Main' }, { name: 'Password' }], { Password });

@@ -7,7 +7,7 @@ import { makeToastShort, makeToastWarning } from '../../components/Toast';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { sizes } from '../../theme/sizes';
-import { SubmitButton, TableCard, useNaviBarTitle } from './formParts';
+import { SubmitButton, TableCard, useNaviBarTitle } from '../formParts';
 import { StyledInputText } from './StyledInputText';
 
 const { gap } = sizes;

@@ -1,9 +1,11 @@
 import { makeToastShort, makeToastWarning } from '../../components/Toast';
 import { act, screen, waitFor } from '../../testing/render';
-import { data, press, renderStack, settle, setUpAccountTests } from './accountTesting';
+import { data, press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { QRScanner } from './QRScanner';
 
-jest.mock('../../components/Toast', () => jest.requireActual('./formTesting').toastStandIns());
+jest.mock('../../components/Toast', () =>
+  jest.requireActual('../../testing/formStandIns').toastStandIns(),
+);
 
 // The camera stands in as a view; tests read codes into it.
 let mockRead: (text: string) => void = () => {};
@@ -14,7 +16,7 @@ jest.mock('../../platform/qrCamera', () => ({
   },
 }));
 
-const service = setUpAccountTests();
+const service = setUpScreenTests();
 
 function openScanner() {
   return renderStack([{ name: 'Main' }, { name: 'Login' }, { name: 'QRScanner' }], { QRScanner });

@@ -12,15 +12,19 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
-} from './accountTesting';
+} from '../../testing/screens';
 import { RealNameAuth } from './RealNameAuth';
 
-jest.mock('expo-image-picker', () => jest.requireActual('./formTesting').imageLibraryStandIn());
+jest.mock('expo-image-picker', () =>
+  jest.requireActual('../../testing/formStandIns').imageLibraryStandIn(),
+);
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' } }));
 
-jest.mock('../../platform/pickers', () => jest.requireActual('./formTesting').pickerStandIns());
+jest.mock('../../platform/pickers', () =>
+  jest.requireActual('../../testing/formStandIns').pickerStandIns(),
+);
 
 const VALID_ID = '11010519491231002X';
 
@@ -36,7 +40,7 @@ let uploads: number;
 
 const uploaded = (n: number) => `https://oss.example/id-${n}.jpg`;
 
-const service = setUpAccountTests({
+const service = setUpScreenTests({
   fileUpload: () => data('fileUpload', { id: `f${++uploads}`, url: uploaded(uploads) }),
   userOpen: data('userOpen', learner(OpenStatus.Pending)),
 });

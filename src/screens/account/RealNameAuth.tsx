@@ -26,7 +26,7 @@ import {
   TableCard,
   TableRow,
   useNaviBarTitle,
-} from './formParts';
+} from '../formParts';
 
 const { gap } = sizes;
 

@@ -14,13 +14,13 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
   type,
-} from './accountTesting';
+} from '../../testing/screens';
 import { Register } from './Register';
 
-const service = setUpAccountTests({ captcha: data('captcha', CAPTCHA_SVG) });
+const service = setUpScreenTests({ captcha: data('captcha', CAPTCHA_SVG) });
 
 async function openRegister() {
   const view = renderStack([{ name: 'Main' }, { name: 'Login' }, { name: 'Register' }], {

@@ -22,13 +22,12 @@ import {
   PasswordPair,
   PhoneAndCaptcha,
   sendSmsCode,
-  showFailure,
-  showSuccess,
   SmsCodeRow,
   useSmsCaptchaOnOpen,
   WELCOME_DONE,
   WELCOME_REGISTER,
 } from './AccountFrame';
+import { showFailure, showSuccess } from '../feedback';
 
 const { gap } = sizes;
 

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '../../testing/render';
-import { press, renderStack, setUpAccountTests } from './accountTesting';
+import { press, renderStack, setUpScreenTests } from '../../testing/screens';
 import { SafetySettings } from './SafetySettings';
 
-setUpAccountTests();
+setUpScreenTests();
 
 const Stand = () => null;
 

@@ -7,7 +7,7 @@ import { CommonStyles } from '../../components/CommonStyles';
 import { TouchableView } from '../../components/TouchableView';
 import { MineRoutes, type AppNavigation } from '../../navigation/routes';
 import { sizes } from '../../theme/sizes';
-import { TableCard, useNaviBarTitle } from './formParts';
+import { TableCard, useNaviBarTitle } from '../formParts';
 
 const { gap } = sizes;
 

@@ -14,13 +14,13 @@ import {
   press,
   renderStack,
   settle,
-  setUpAccountTests,
+  setUpScreenTests,
   SIGNED_IN,
-} from './accountTesting';
+} from '../../testing/screens';
 import { SmsAuthCode } from './SmsAuthCode';
 import { SmsCode } from './SmsCode';
 
-const service = setUpAccountTests();
+const service = setUpScreenTests();
 
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('sms-code-input'), code);
 const lineColour = (box: number) =>

@@ -4,7 +4,8 @@ import React from 'react';
 
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
-import { AccountPage, SEND_FAILED, showFailure } from './AccountFrame';
+import { AccountPage, SEND_FAILED } from './AccountFrame';
+import { showFailure } from '../feedback';
 import { CodeEntry } from './SmsAuthCode';
 
 export interface SmsCodeParams {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { fireEvent, renderWithProviders, screen } from '../../testing/render';
 import { StyledInputText, type InputMode } from './StyledInputText';
-import { endTimers, press } from './accountTesting';
+import { endTimers, press } from '../../testing/screens';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(endTimers);

@@ -9,15 +9,15 @@ import { runInAction } from 'mobx';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../../components/DialogHost';
-import { ToastHost } from '../../components/Toast';
-import { ModalRoutes } from '../../navigation/routes';
-import { commonStore } from '../../stores/CommonStore';
-import { store } from '../../stores/UIStore';
-import { userStore } from '../../stores/UserStore';
-import { stubGraphQL, type Reply, type SentRequest } from '../../testing/graphqlServer';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../testing/render';
-import type { CaptchaAction } from '../../model/enums';
+import { DialogHost } from '../components/DialogHost';
+import { ToastHost } from '../components/Toast';
+import { ModalRoutes } from '../navigation/routes';
+import { commonStore } from '../stores/CommonStore';
+import { store } from '../stores/UIStore';
+import { userStore } from '../stores/UserStore';
+import { stubGraphQL, type Reply, type SentRequest } from './graphqlServer';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from './render';
+import type { CaptchaAction } from '../model/enums';
 
 /** Stands in for the screens a flow leads to; shows its route and parameters. */
 function Probe() {
@@ -178,7 +178,7 @@ type Service = ReturnType<typeof fakeService>;
  * The common frame of the screens' tests: fake timers, a quiet client log, stores as at start
  * and a fresh service answering `answers`; the service answered stands for the current test's.
  */
-export function setUpAccountTests(answers: Answers = {}): Service {
+export function setUpScreenTests(answers: Answers = {}): Service {
   let current: Service | undefined;
   beforeEach(() => {
     jest.useFakeTimers();

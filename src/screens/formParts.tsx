@@ -1,24 +1,42 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import React, { Fragment, useLayoutEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import React, { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { CommonStyles } from '../../components/CommonStyles';
-import { NaviBar } from '../../components/NaviBar';
-import { StyledButton } from '../../components/StyledButton';
-import { TouchableView } from '../../components/TouchableView';
-import type { AppNavigation } from '../../navigation/routes';
-import { sizes } from '../../theme/sizes';
-import { h3, h4 } from '../../theme/typography';
+import { CommonStyles } from '../components/CommonStyles';
+import { HelpAbout, HelpDialog } from '../components/HelpDialog';
+import { KeyboardAwareContainer } from '../components/KeyboardAwareContainer';
+import { NaviBar } from '../components/NaviBar';
+import { StyledButton } from '../components/StyledButton';
+import { TouchableView } from '../components/TouchableView';
+import type { AppNavigation } from '../navigation/routes';
+import { sizes } from '../theme/sizes';
+import { h3, h4 } from '../theme/typography';
 
 const { gap } = sizes;
 
-/** Gives the screen the standard header with `title`. */
-export function useNaviBarTitle(title: string) {
+export interface NaviBarOptions {
+  /** The topic of the header's help icon; no icon without it. */
+  help?: HelpAbout;
+  /** Veils the header's buttons (while a search dialog covers the screen). */
+  disabled?: boolean;
+}
+
+/**
+ * Gives the screen the standard header with `title`. Answers the help dialog of `help`, to be
+ * drawn among the screen's overlays (null without a topic); dismissing it keeps the topic.
+ */
+export function useNaviBarTitle(title: string, { help, disabled }: NaviBarOptions = {}): ReactNode {
   const navigation = useNavigation<AppNavigation>();
+  const [helpShown, setHelpShown] = useState(false);
   useLayoutEffect(() => {
-    navigation.setOptions({ header: () => <NaviBar title={title} /> });
+    const onHelp = help === undefined ? undefined : () => setHelpShown(true);
+    navigation.setOptions({
+      header: () => <NaviBar title={title} help={onHelp} disabled={disabled} />,
+    });
   });
+  if (help === undefined) return null;
+  return <HelpDialog show={helpShown} helpAbout={help} onDismiss={() => setHelpShown(false)} />;
 }
 
 /** A card of rows with a separator between each two. */
@@ -57,13 +75,11 @@ export function InputRow({ subject, ...input }: { subject: string } & TextInputP
   );
 }
 
-/** A scrolling form page; `overlays` (its dialogs) stand over it. */
+/** A form page that scrolls above the keyboard; `overlays` (its dialogs) stand over it. */
 export function FormPage({ children, overlays }: { children: ReactNode; overlays?: ReactNode }) {
   return (
     <View style={styles.page}>
-      <ScrollView style={CommonStyles.pageContainer} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      <KeyboardAwareContainer style={CommonStyles.pageContainer}>{children}</KeyboardAwareContainer>
       {overlays}
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { screen } from '../../testing/render';
+import { screen } from './render';
 
 /** The platform pickers as plain views that carry their props: `jest.mock(path, pickerStandIns)`. */
 export function pickerStandIns() {
@@ -24,7 +24,7 @@ export function imageLibraryStandIn() {
 /** The toasts with the short and warning ones as mocks: `jest.mock(path, toastStandIns)`. */
 export function toastStandIns() {
   return {
-    ...jest.requireActual('../../components/Toast'),
+    ...jest.requireActual('../components/Toast'),
     makeToastShort: jest.fn(),
     makeToastWarning: jest.fn(),
   };
@@ -32,7 +32,7 @@ export function toastStandIns() {
 
 /** The build constants with `IS_IOS` read from `isIos` on each use. */
 export function constantsWithIos(isIos: () => boolean) {
-  return Object.defineProperty({ ...jest.requireActual('../../config/constants') }, 'IS_IOS', {
+  return Object.defineProperty({ ...jest.requireActual('../config/constants') }, 'IS_IOS', {
     get: isIos,
   });
 }
