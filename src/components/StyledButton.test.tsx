@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, TouchableHighlight } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
-import { StyledButton } from './StyledButton';
+import { glyphName, StyledButton } from './StyledButton';
 
 // The icon font counts as loaded, so the glyph draws at once.
 jest.mock('expo-font', () => ({
@@ -52,5 +52,17 @@ describe('StyledButton', () => {
       </SafeAreaProvider>,
     );
     expect(screen.UNSAFE_getByType(TouchableHighlight).props.underlayColor).toBe('#eee');
+  });
+});
+
+describe('glyphName', () => {
+  it.each([
+    ['ios-refresh', 'refresh'],
+    ['md-close', 'close'],
+    ['chevron-forward', 'chevron-forward'],
+    ['ios-contact', 'person-circle'],
+  ])('%s draws the glyph %s of the font', (name, glyph) => {
+    expect(glyphName(name)).toBe(glyph);
+    expect(Ionicons.glyphMap).toHaveProperty(glyph);
   });
 });

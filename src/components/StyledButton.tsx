@@ -28,9 +28,13 @@ export interface StyledButtonProps {
   underlayColor?: string;
 }
 
+// Glyphs the font no longer has, by the nearest one it has.
+const REPLACED: Record<string, GlyphName> = { 'ios-contact': 'person-circle' };
+
 // Older glyph names carry a platform prefix ("ios-refresh"); the font now names them without.
 export function glyphName(name: string): GlyphName {
   if (name in Ionicons.glyphMap) return name as GlyphName;
+  if (Object.hasOwn(REPLACED, name)) return REPLACED[name]!;
   return name.replace(/^(ios|md)-/, '') as GlyphName;
 }
 
