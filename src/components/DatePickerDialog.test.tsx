@@ -90,6 +90,22 @@ describe('DatePickerDialog in its own panel (iOS)', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(calls).toEqual([['cancel']]);
   });
+
+  // A turn cancelled under one pair of bounds is still on the wheel when the next opening
+  // narrows them (the graduation date after an earlier admission turn).
+  it.each([
+    { bounds: { minDate: new Date('2021-01-01T00:00:00Z') }, handed: '2021-01-01T00:00:00Z' },
+    { bounds: { maxDate: new Date('2019-06-30T00:00:00Z') }, handed: '2019-06-30T00:00:00Z' },
+  ])('a kept turn outside $bounds is shown and handed as the bound', ({ bounds, handed }) => {
+    const { calls, picker } = setup();
+    fireEvent(picker(), 'valueChange', TURNED);
+    fireEvent.press(screen.getByText('取消'));
+    act(() => update({ show: false }));
+    act(() => update({ show: true, ...bounds }));
+    expect(picker().props.value).toEqual(new Date(handed));
+    fireEvent.press(screen.getByText('确定'));
+    expect(calls).toEqual([['cancel'], ['pick', new Date(handed)], ['cancel']]);
+  });
 });
 
 describe('DatePickerDialog as the system calendar (Android)', () => {
@@ -108,6 +124,30 @@ describe('DatePickerDialog as the system calendar (Android)', () => {
     const { calls, picker } = setup();
     fireEvent(picker(), 'valueChange', TURNED);
     expect(calls).toEqual([['cancel'], ['pick', TURNED]]);
+  });
+
+  it('a redraw while the calendar is open leaves it on its date', () => {
+    const { picker } = setup();
+    jest.setSystemTime(new Date('2024-03-15T08:00:05Z'));
+    act(() => update({ onClickOutside: () => {} }));
+    expect(picker().props.value).toEqual(NOW);
+  });
+
+  it('each showing opens on the date of that showing', () => {
+    const { picker } = setup();
+    act(() => update({ show: false }));
+    const later = new Date('2024-03-16T09:00:00Z');
+    jest.setSystemTime(later);
+    act(() => update({ show: true }));
+    expect(picker().props.value).toEqual(later);
+  });
+
+  it('opens within its bounds and hands back a date within them', () => {
+    const minDate = new Date('2021-01-01T00:00:00Z');
+    const { calls, picker } = setup({ defaultDate: TURNED, minDate });
+    expect(picker().props.value).toEqual(minDate);
+    fireEvent(picker(), 'valueChange', TURNED);
+    expect(calls).toEqual([['cancel'], ['pick', minDate]]);
   });
 
   it('backing out of the calendar only cancels', () => {

@@ -20,6 +20,13 @@ interface DatePickerDialogProps {
 const LOCALE = 'zh';
 const UTC = 0;
 
+/** `date` moved into [min, max]; either bound may be absent. */
+export function clampDate(date: Date, min?: Date | null, max?: Date | null): Date {
+  if (min && date < min) return min;
+  if (max && date > max) return max;
+  return date;
+}
+
 /** Choose a date: our own panel where the picker draws inline, else the system calendar. */
 export const DatePickerDialog = observer(function DatePickerDialog({
   show,
@@ -31,23 +38,31 @@ export const DatePickerDialog = observer(function DatePickerDialog({
   minDate,
 }: DatePickerDialogProps) {
   const { width } = useWindowDimensions();
-  // The panel's wheels keep their last turn between showings.
+  // The panel's wheels keep their last turn between showings; a turn made under other bounds
+  // is brought within the current ones, so no date out of range is ever handed back.
   const [picked, setPicked] = useState(() => defaultDate ?? new Date());
+  // The calendar opens on one date per showing: a redraw must not move it (a new "now").
+  const [calendarDate, setCalendarDate] = useState<Date | null>(null);
   const maximumDate = maxDate ?? new Date();
+  const within = (date: Date) => clampDate(date, minDate, maximumDate);
 
   if (datePickerForm === 'dialog') {
-    if (!show) return null;
+    if (!show) {
+      if (calendarDate) setCalendarDate(null);
+      return null;
+    }
+    if (!calendarDate) setCalendarDate(within(defaultDate ?? new Date()));
     return (
       <DatePicker
         display="calendar"
-        value={defaultDate ?? new Date()}
+        value={calendarDate ?? within(defaultDate ?? new Date())}
         locale={LOCALE}
         timeZoneOffsetInMinutes={UTC}
         minimumDate={minDate}
         maximumDate={maximumDate}
         onValueChange={(date) => {
           onCancel();
-          onDatePick(date);
+          onDatePick(within(date));
         }}
         onDismiss={onCancel}
       />
@@ -61,14 +76,14 @@ export const DatePickerDialog = observer(function DatePickerDialog({
         <Button
           title="确定"
           onPress={() => {
-            onDatePick(picked);
+            onDatePick(within(picked));
             onCancel();
           }}
         />
       </View>
       <DatePicker
         display="default"
-        value={picked}
+        value={within(picked)}
         is24Hour
         locale={LOCALE}
         timeZoneOffsetInMinutes={UTC}

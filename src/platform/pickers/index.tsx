@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { Picker } from '@react-native-picker/picker';
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { IS_IOS } from '../../config/constants';
 import type { DatePickerForm, DatePickerProps, InlinePickerProps, WheelPickerProps } from './types';
@@ -45,12 +45,23 @@ export function WheelPicker({ data, selectedIndex, onItemSelected, style }: Whee
 }
 
 export function DatePicker({ onValueChange, onDismiss, ...props }: DatePickerProps) {
+  // The Android calendar is opened again, on `value`, whenever its callbacks change: hand it
+  // the same two for as long as it is mounted, so that a redraw leaves an open calendar alone.
+  const latest = useRef({ onValueChange, onDismiss });
+  useLayoutEffect(() => {
+    latest.current = { onValueChange, onDismiss };
+  });
+  const handleValueChange = useCallback(
+    (_event: unknown, date: Date) => latest.current.onValueChange(date),
+    [],
+  );
+  const handleDismiss = useCallback(() => latest.current.onDismiss?.(), []);
   return (
     <DateTimePicker
       {...props}
       mode="date"
-      onValueChange={(_event, date) => onValueChange(date)}
-      onDismiss={onDismiss}
+      onValueChange={handleValueChange}
+      onDismiss={handleDismiss}
     />
   );
 }
