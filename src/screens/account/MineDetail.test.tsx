@@ -60,7 +60,7 @@ const learner = (extra: Partial<User> = {}) =>
   ({
     ...SIGNED_IN,
     gender: Gender.Male,
-    birthday: '1990-05-12',
+    birthday: '1990-05-12T08:00:00.000Z',
     avatar: null,
     location: null,
     openStatus: OpenStatus.Opened,
@@ -321,6 +321,18 @@ describe('the top card', () => {
   ])('shows the real-name state %s as "%s"', async (openStatus, label) => {
     await openScreen(learner({ openStatus }));
     expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText('出生日期: 1990-05-12')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the date of a birthday sent as a date-time',
+      '1990-05-12T08:00:00.000Z',
+      '出生日期: 1990-05-12',
+    ],
+    ['no birthday line without a birthday', null, null],
+  ])('shows %s', async (_c, birthday, line) => {
+    await openScreen(learner({ birthday }));
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/出生日期/)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { CommonStyles } from '../../components/CommonStyles';
 import { PickerDialog, type PickerMap } from '../../components/PickerDialog';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
+import { dateOf } from '../../config/dates';
 import { Gender, OpenStatus } from '../../model/enums';
 import { ownEntry } from '../../model/lookup';
 import { mapUserStatus } from '../../model/mappers';
@@ -218,7 +219,7 @@ export const MineDetail = observer(function MineDetail() {
         <View style={styles.person}>
           <Text style={styles.name}>{`用户名: ${user?.name ?? ''}`}</Text>
           {user?.birthday ? (
-            <Text style={styles.birthday}>{`出生日期: ${String(user.birthday)}`}</Text>
+            <Text style={styles.birthday}>{`出生日期: ${dateOf(String(user.birthday))}`}</Text>
           ) : null}
         </View>
         <AuthIcon size={gap} color={opened ? '#12da1b' : '#ff3131'} />
