@@ -120,11 +120,15 @@ describe('Login on opening', () => {
     expect(await screen.findByText(warning)).toBeTruthy();
   });
 
-  it('does not warn about a well-formed phone number', async () => {
+  it.each([
+    ['the password tab', false, '您的账号输入有误'],
+    ['the SMS tab', true, '您的手机号输入有误'],
+  ])('does not warn on %s about a well-formed phone number', async (_tab, sms, warning) => {
     await openLogin();
+    if (sms) await showSmsTab();
     type('请输入手机号', '13800138000');
-    screen.getByPlaceholderText('请输入手机号').props.onBlur();
-    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => screen.getByPlaceholderText('请输入手机号').props.onBlur());
+    expect(screen.queryByText(warning)).toBeNull();
   });
 });
 
