@@ -621,18 +621,29 @@ describe('outside sign-in proofs', () => {
     expect(store.user).toBe(signedIn);
   });
 
-  it('Apple: passes a missing e-mail on and leaves the names out without a full name', async () => {
-    jest.mocked(Apple.signIn).mockResolvedValue({
-      user: 'apple-user',
-      identityToken: 'apple-token',
-      email: null,
-      fullName: null,
-    });
-    await storeWith(null).authApple();
-    expect(sent[0].variables).toEqual({
-      input: { terminalSource: 'ios', idToken: 'apple-token', email: null },
-    });
-  });
+  // A device answers a name object on every sign-in; after the first one its parts are null.
+  it.each([
+    ['no full name', null, {}],
+    ['a name of null parts', { givenName: null, familyName: null }, {}],
+    ['a name of empty parts', { givenName: '', familyName: '' }, {}],
+    ['a given name only', { givenName: 'Mei', familyName: null }, { firstName: 'Mei' }],
+    ['a family name only', { givenName: null, familyName: 'Li' }, { lastName: 'Li' }],
+  ])(
+    'Apple: passes a missing e-mail on and sends only the names it has, for %s',
+    async (_case, fullName, names) => {
+      jest.mocked(Apple.signIn).mockResolvedValue({
+        user: 'apple-user',
+        identityToken: 'apple-token',
+        email: null,
+        fullName,
+      });
+      const store = storeWith(null);
+      await store.authApple();
+      await store.userBindingApple();
+      const input = { terminalSource: 'ios', idToken: 'apple-token', email: null, ...names };
+      expect(sent.map((request) => request.variables)).toEqual([{ input }, { input }]);
+    },
+  );
 });
 
 describe('answers that arrive after a later sign-in or sign-out', () => {

@@ -128,8 +128,8 @@ export interface AppleTokenInput {
   terminalSource: TerminalSource;
   idToken: string;
   email: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
+  firstName?: string;
+  lastName?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -445,10 +445,10 @@ async function appleProof(): Promise<AppleTokenInput | null> {
     idToken: credential.identityToken,
     email: credential.email,
   };
-  if (credential.fullName) {
-    input.firstName = credential.fullName.givenName;
-    input.lastName = credential.fullName.familyName;
-  }
+  // A device answers a name object on every sign-in, its parts null after the first one.
+  const { givenName, familyName } = credential.fullName ?? {};
+  if (givenName) input.firstName = givenName;
+  if (familyName) input.lastName = familyName;
   return input;
 }
 
