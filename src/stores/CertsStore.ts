@@ -329,11 +329,14 @@ export class CertsStore {
     return sendMutation(CERT_CREATE_WITH_RAW, { input });
   }
 
-  async userApplyCertWithdraw(id: string): Promise<UserApplyCert> {
-    const withdrawn = await sendMutation<UserApplyCert>(CERT_WITHDRAW, { id });
-    runInAction(() => {
-      this.applyCerts = replaceById(this.applyCerts, withdrawn);
-    });
+  /** Null: nothing was withdrawn; the list is unchanged. */
+  async userApplyCertWithdraw(id: string): Promise<UserApplyCert | null> {
+    const withdrawn = await sendMutation<UserApplyCert | null>(CERT_WITHDRAW, { id });
+    if (withdrawn) {
+      runInAction(() => {
+        this.applyCerts = replaceById(this.applyCerts, withdrawn);
+      });
+    }
     return withdrawn;
   }
 

@@ -527,13 +527,14 @@ export class CommonStore {
     return sendMutation(FEEDBACK_CREATE, { input });
   }
 
-  newsAndCount(page: number, size: number, filter: NewsFilterInput): Promise<Page<News>> {
+  newsAndCount(page: number, size: number, filter: NewsFilterInput): Promise<Page<News> | null> {
     return sendQuery(NEWS_AND_COUNT, { page, size, filter });
   }
 
+  /** A null page is an empty one. */
   async queryFeedNews(): Promise<News[]> {
-    const { data } = await this.newsAndCount(1, 3, { type: NewsType.Feeds });
-    return data;
+    const page = await this.newsAndCount(1, 3, { type: NewsType.Feeds });
+    return page?.data ?? [];
   }
 
   issueClassifications(issueLimit: number): Promise<IssueClassification[]> {

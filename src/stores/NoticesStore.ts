@@ -6,7 +6,7 @@ import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast, type DeviceEventSubscription } from '../config/broadcast';
 import type { NoticeSourceType } from '../model/enums';
 import { PAGE_SIZE, PagedList, type Page } from './paging';
-import { rootField, sendQuery } from './request';
+import { rootAnswer, sendQuery } from './request';
 
 export interface Notice {
   id: string;
@@ -77,7 +77,7 @@ async function sendNoticesMutation<T>(
   variables: Record<string, unknown> = {},
 ): Promise<T> {
   const { data } = await apiClient.mutate({ mutation, variables, fetchPolicy: 'no-cache' });
-  return (data as Record<string, unknown>)[rootField(mutation)] as T;
+  return rootAnswer<T>(data, mutation);
 }
 
 /** The signed-in user's notices of the message centre. */

@@ -15,10 +15,16 @@ export function rootField(document: DocumentNode): string {
 
 type Variables = Record<string, unknown>;
 
+/** The root field's answer in `data`; null when the service answered no data at all. */
+export function rootAnswer<T>(data: unknown, document: DocumentNode): T {
+  const fields = data as Record<string, unknown> | null | undefined;
+  return (fields?.[rootField(document)] ?? null) as T;
+}
+
 /** Sends a query past the cache and completes with its root field's answer. */
 export async function sendQuery<T>(query: DocumentNode, variables: Variables = {}): Promise<T> {
   const { data } = await apiClient.query({ query, variables, fetchPolicy: 'no-cache' });
-  return (data as Record<string, unknown>)[rootField(query)] as T;
+  return rootAnswer<T>(data, query);
 }
 
 /** Sends a mutation and completes with its root field's answer. */
@@ -27,5 +33,5 @@ export async function sendMutation<T>(
   variables: Variables = {},
 ): Promise<T> {
   const { data } = await apiClient.mutate({ mutation, variables });
-  return (data as Record<string, unknown>)[rootField(mutation)] as T;
+  return rootAnswer<T>(data, mutation);
 }
