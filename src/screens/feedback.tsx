@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { firstErrorMessage } from '../api/apiClient';
+import { firstErrorMessage, isRequestFailure } from '../api/apiClient';
 import { store } from '../stores/UIStore';
 import { SuccessIcon } from '../theme/icons';
 import { sizes } from '../theme/sizes';
@@ -12,7 +12,14 @@ export function showSuccess(title: string, content: string, onConfirm?: () => vo
   store.showDialog(title, content, onConfirm, successIcon);
 }
 
-/** The screen's own failure dialog; drawn after the client's, so it is the one shown. */
+const isTransportFailure = (failure: unknown) =>
+  isRequestFailure(failure) && failure.graphQLErrors.length === 0 && !!failure.networkError;
+
+/**
+ * The screen's own failure dialog, drawn over the client's. A transport failure leaves the
+ * client's "网络错误" dialog in view: the learner has to know that the network failed.
+ */
 export function showFailure(title: string, failure: unknown): void {
+  if (isTransportFailure(failure)) return;
   store.showDialog(title, firstErrorMessage(failure));
 }

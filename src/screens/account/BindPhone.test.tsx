@@ -165,13 +165,16 @@ describe('BindSmsCode', () => {
   });
 
   it('reports a failed resend as "获取短信验证码失败"', async () => {
-    service.serve({ userSendSms: new Error('offline') });
+    service.serve({ userSendSms: graphQLError('发送过于频繁') });
     openBindSmsCode('Apple');
     runInAction(() => {
       commonStore.bindPhoneSmsStatus.status = 'ready';
     });
     await press(screen.getByText('获取验证码'));
-    expect(await dialogShown()).toMatchObject({ title: '获取短信验证码失败', content: '未知错误' });
+    expect(await dialogShown()).toMatchObject({
+      title: '获取短信验证码失败',
+      content: '发送过于频繁',
+    });
   });
 
   it('goes back to BindPhone and sends nothing on "返回"', async () => {

@@ -175,11 +175,11 @@ describe('password sign-in', () => {
   });
 
   it.each([
-    ['a GraphQL error', graphQLError('密码错误'), '密码错误'],
-    ['a transport failure', new Error('offline'), '未知错误'],
+    ['a GraphQL error', graphQLError('密码错误'), '登录失败', '密码错误'],
+    ['a transport failure', new Error('offline'), '网络错误', 'offline'],
   ])(
-    '%s: "登录失败" with its message, then a new captcha brings up the row',
-    async (_c, reply, message) => {
+    '%s: "%s" with its message, then a new captcha brings up the row',
+    async (_c, reply, title, message) => {
       serve({
         captcha: data('captcha', ''),
         userLoginPassword: reply,
@@ -189,7 +189,7 @@ describe('password sign-in', () => {
       type('请输入密码', 'wrong');
       service.also({ captcha: data('captcha', CAPTCHA_SVG) });
       await press(screen.getByText('登录'));
-      expect(await dialogShown()).toMatchObject({ title: '登录失败', content: message });
+      expect(await dialogShown()).toMatchObject({ title, content: message });
       await waitFor(() => expect(captchaFetches(CaptchaAction.Login)).toBe(2));
       expect(await screen.findByPlaceholderText('请输入校验码')).toBeTruthy();
     },
