@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ownEntry } from '../../model/lookup';
 import { getCertLevelChn, searchRelationByPath } from '../../model/labels';
 import type { Cert } from '../../stores/fragments';
 import { sizes } from '../../theme/sizes';
 import { small } from '../../theme/typography';
-import { CardTitle, PictureLine, RecordCard } from './RecordCard';
+import { CardTitle, PictureLine, Pills, RecordCard } from './RecordCard';
 
 const { gap } = sizes;
 
@@ -41,10 +41,7 @@ export function CertQuickView({ data, onPress, mourningMode = false }: CertQuick
           />
         ) : null}
       </View>
-      <View style={styles.pills}>
-        <Text style={styles.pill}>{typeLabel}</Text>
-        <Text style={[styles.pill, styles.spacedPill]}>{levelLabel}</Text>
-      </View>
+      <Pills labels={[typeLabel, levelLabel]} />
     </RecordCard>
   );
 }
@@ -52,16 +49,6 @@ export function CertQuickView({ data, onPress, mourningMode = false }: CertQuick
 const styles = StyleSheet.create({
   lines: { paddingVertical: gap / 2 },
   spaced: { marginTop: gap / 2 },
-  pills: { flexDirection: 'row', justifyContent: 'flex-start' },
-  pill: {
-    ...small,
-    backgroundColor: '#EDEDED',
-    borderRadius: gap,
-    overflow: 'hidden',
-    paddingVertical: gap / 4,
-    paddingHorizontal: gap / 2,
-  },
-  spacedPill: { marginLeft: gap / 2 },
 });
 
 export default CertQuickView;

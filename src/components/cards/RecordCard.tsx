@@ -12,7 +12,7 @@ import {
 import { GrayscaleImage } from '../../platform/grayscale';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
-import { h4 } from '../../theme/typography';
+import { h4, small } from '../../theme/typography';
 import { TouchableView } from '../TouchableView';
 
 const { gap } = sizes;
@@ -60,6 +60,25 @@ export function PictureLine({ source, text, gray, textStyle, style }: PictureLin
   );
 }
 
+/** A row of grey pill-shaped labels. */
+export function Pills({
+  labels,
+  style,
+}: {
+  labels: (string | null | undefined)[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.pills, style]}>
+      {labels.map((label, index) => (
+        <Text key={index} style={[styles.pill, index > 0 ? styles.spacedPill : null]}>
+          {label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: gap / 3,
@@ -71,4 +90,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: gap, height: gap },
   lineText: { marginLeft: gap / 2, flexShrink: 1 },
+  pills: { flexDirection: 'row', justifyContent: 'flex-start' },
+  pill: {
+    ...small,
+    backgroundColor: '#EDEDED',
+    borderRadius: gap,
+    overflow: 'hidden',
+    paddingVertical: gap / 4,
+    paddingHorizontal: gap / 2,
+  },
+  spacedPill: { marginLeft: gap / 2 },
 });
