@@ -1,3 +1,9 @@
+import { RuleDetail } from '../screens/business/RuleDetail';
+import { CertDetail } from '../screens/business/CertDetail';
+import { ExchangeDetail } from '../screens/business/ExchangeDetail';
+import { CreateExchange } from '../screens/business/CreateExchange';
+import { SelectMineCert } from '../screens/business/SelectMineCert';
+import { SelectMineUnit } from '../screens/business/SelectMineUnit';
 import { pendingScreens } from './pendingScreens';
 import { BusinessRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
@@ -12,12 +18,12 @@ const screens: ScreenEntry<BusinessRoutes>[] = [
   [BusinessRoutes.AuthUnitRegist, pendingScreens.AuthUnitRegist],
   [BusinessRoutes.ConversionRules, pendingScreens.ConversionRules],
   [BusinessRoutes.FinancialExchange, pendingScreens.FinancialExchange],
-  [BusinessRoutes.RuleDetail, pendingScreens.RuleDetail],
-  [BusinessRoutes.CertDetail, pendingScreens.CertDetail],
-  [BusinessRoutes.ExchangeDetail, pendingScreens.ExchangeDetail],
-  [BusinessRoutes.CreateExchange, pendingScreens.CreateExchange],
-  [BusinessRoutes.SelectMineCert, pendingScreens.SelectMineCert],
-  [BusinessRoutes.SelectMineUnit, pendingScreens.SelectMineUnit],
+  [BusinessRoutes.RuleDetail, RuleDetail],
+  [BusinessRoutes.CertDetail, CertDetail],
+  [BusinessRoutes.ExchangeDetail, ExchangeDetail],
+  [BusinessRoutes.CreateExchange, CreateExchange],
+  [BusinessRoutes.SelectMineCert, SelectMineCert],
+  [BusinessRoutes.SelectMineUnit, SelectMineUnit],
 ];
 
 /** The services tab's stack. */

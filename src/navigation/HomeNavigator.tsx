@@ -1,4 +1,10 @@
 import { WebPage } from '../components/WebPage';
+import { RuleDetail } from '../screens/business/RuleDetail';
+import { CertDetail } from '../screens/business/CertDetail';
+import { ExchangeDetail } from '../screens/business/ExchangeDetail';
+import { CreateExchange } from '../screens/business/CreateExchange';
+import { SelectMineCert } from '../screens/business/SelectMineCert';
+import { SelectMineUnit } from '../screens/business/SelectMineUnit';
 import { pendingScreens } from './pendingScreens';
 import { HomeRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
@@ -14,15 +20,15 @@ const screens: ScreenEntry<HomeRoutes>[] = [
   [HomeRoutes.ExchangesSearch, pendingScreens.ExchangesSearch],
   [HomeRoutes.NewsCenter, pendingScreens.NewsCenter],
   [HomeRoutes.NewsDetail, pendingScreens.NewsDetail],
-  [HomeRoutes.RuleDetail, pendingScreens.RuleDetail],
-  [HomeRoutes.CertDetail, pendingScreens.CertDetail],
-  [HomeRoutes.ExchangeDetail, pendingScreens.ExchangeDetail],
+  [HomeRoutes.RuleDetail, RuleDetail],
+  [HomeRoutes.CertDetail, CertDetail],
+  [HomeRoutes.ExchangeDetail, ExchangeDetail],
   [HomeRoutes.EducationAchievement, pendingScreens.EducationAchievement],
   [HomeRoutes.NonEducationAchievement, pendingScreens.NonEducationAchievement],
   [HomeRoutes.InfinitiveAchievement, pendingScreens.InfinitiveAchievement],
-  [HomeRoutes.CreateExchange, pendingScreens.CreateExchange],
-  [HomeRoutes.SelectMineCert, pendingScreens.SelectMineCert],
-  [HomeRoutes.SelectMineUnit, pendingScreens.SelectMineUnit],
+  [HomeRoutes.CreateExchange, CreateExchange],
+  [HomeRoutes.SelectMineCert, SelectMineCert],
+  [HomeRoutes.SelectMineUnit, SelectMineUnit],
   [HomeRoutes.GraduationSearch, pendingScreens.GraduationSearch],
   [HomeRoutes.GraduateDetail, pendingScreens.GraduateDetail],
   [HomeRoutes.CommonConcepts, pendingScreens.CommonConcepts],

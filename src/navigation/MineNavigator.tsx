@@ -5,6 +5,7 @@ import { MineDetail } from '../screens/account/MineDetail';
 import { Password } from '../screens/account/Password';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { SafetySettings } from '../screens/account/SafetySettings';
+import { CertDetail } from '../screens/business/CertDetail';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
@@ -33,7 +34,7 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.ApplyExchangeDetail, pendingScreens.ApplyExchangeDetail],
   [MineRoutes.ApplyUnitDetail, pendingScreens.ApplyUnitDetail],
   [MineRoutes.MineDetail, MineDetail],
-  [MineRoutes.CertDetail, pendingScreens.CertDetail],
+  [MineRoutes.CertDetail, CertDetail],
   [MineRoutes.MineCertDetail, pendingScreens.MineCertDetail],
   [MineRoutes.MineUnitDetail, pendingScreens.MineUnitDetail],
   [MineRoutes.HelpDetail, pendingScreens.HelpDetail],

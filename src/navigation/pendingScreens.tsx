@@ -41,16 +41,9 @@ export const pendingScreens = {
   GraduateDetail: pending('GraduateDetail'),
   CommonConcepts: pending('CommonConcepts'),
   // home and services tabs
-  RuleDetail: pending('RuleDetail'),
-  ExchangeDetail: pending('ExchangeDetail'),
   EducationAchievement: pending('EducationAchievement'),
   NonEducationAchievement: pending('NonEducationAchievement'),
   InfinitiveAchievement: pending('InfinitiveAchievement'),
-  CreateExchange: pending('CreateExchange'),
-  SelectMineCert: pending('SelectMineCert'),
-  SelectMineUnit: pending('SelectMineUnit'),
-  // all three tabs
-  CertDetail: pending('CertDetail'),
   // services tab
   Business: pending('Business'),
   TodoList: pending('TodoList'),
