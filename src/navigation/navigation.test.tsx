@@ -132,6 +132,8 @@ function stackOf(tab: string): AnyState {
 }
 
 const webPage = { url: 'http://127.0.0.1:4000/h5/user', title: '用户协议' };
+const certDetail = { cert: { id: 'cert-1', name: '行政管理专业本科毕业证书' } };
+const paramsOf: Record<string, object> = { WebPage: webPage, CertDetail: certDetail };
 
 // The real tab screens reload from the service when they gain focus, and the home screen opens
 // the first-run guides while their settings hold: answer every request with nothing and mark
@@ -261,7 +263,7 @@ describe('name resolution', () => {
   ])('%s', (_, tab, name, path) => {
     renderApp();
     switchTab(tab);
-    navigateFromScreen(name, name === 'WebPage' ? webPage : undefined);
+    navigateFromScreen(name, paramsOf[name]);
     expect(focusedPath()).toEqual(path);
   });
 
