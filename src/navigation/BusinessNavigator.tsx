@@ -1,3 +1,6 @@
+import { AuthUnitRegist } from '../screens/business/AuthUnitRegist';
+import { Business } from '../screens/business/Business';
+import { TodoList } from '../screens/business/TodoList';
 import { RuleDetail } from '../screens/business/RuleDetail';
 import { CertDetail } from '../screens/business/CertDetail';
 import { ExchangeDetail } from '../screens/business/ExchangeDetail';
@@ -10,12 +13,12 @@ import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<BusinessRoutes>[] = [
-  [BusinessRoutes.Business, pendingScreens.Business, headerHidden],
-  [BusinessRoutes.TodoList, pendingScreens.TodoList, { title: 'TodoList' }],
+  [BusinessRoutes.Business, Business, headerHidden],
+  [BusinessRoutes.TodoList, TodoList, { title: 'TodoList' }],
   [BusinessRoutes.EducationAchievement, pendingScreens.EducationAchievement],
   [BusinessRoutes.NonEducationAchievement, pendingScreens.NonEducationAchievement],
   [BusinessRoutes.InfinitiveAchievement, pendingScreens.InfinitiveAchievement],
-  [BusinessRoutes.AuthUnitRegist, pendingScreens.AuthUnitRegist],
+  [BusinessRoutes.AuthUnitRegist, AuthUnitRegist],
   [BusinessRoutes.ConversionRules, pendingScreens.ConversionRules],
   [BusinessRoutes.FinancialExchange, pendingScreens.FinancialExchange],
   [BusinessRoutes.RuleDetail, RuleDetail],

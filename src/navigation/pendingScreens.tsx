@@ -45,9 +45,6 @@ export const pendingScreens = {
   NonEducationAchievement: pending('NonEducationAchievement'),
   InfinitiveAchievement: pending('InfinitiveAchievement'),
   // services tab
-  Business: pending('Business'),
-  TodoList: pending('TodoList'),
-  AuthUnitRegist: pending('AuthUnitRegist'),
   ConversionRules: pending('ConversionRules'),
   FinancialExchange: pending('FinancialExchange'),
   // mine tab
