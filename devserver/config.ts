@@ -20,6 +20,8 @@ export interface DevServerSettings {
   skin: 'MultiColor' | 'SingleColor';
   /** Folder for uploaded files; a fresh temporary folder when empty. */
   uploadDir: string;
+  /** Catalogue certificates in all: generated ones follow the fixtures up to this many. */
+  catalogueSize: number;
 }
 
 export const DEFAULT_SETTINGS: DevServerSettings = {
@@ -35,6 +37,7 @@ export const DEFAULT_SETTINGS: DevServerSettings = {
   latestVersion: '1.0.0',
   skin: 'MultiColor',
   uploadDir: '',
+  catalogueSize: 0,
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: string[] = []): DevServerSettings {
@@ -57,5 +60,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: string[] = []): De
     latestVersion: env.DEVSERVER_LATEST_VERSION || d.latestVersion,
     skin: env.DEVSERVER_SKIN === 'SingleColor' ? 'SingleColor' : 'MultiColor',
     uploadDir: env.DEVSERVER_UPLOAD_DIR || '',
+    catalogueSize: Number(env.DEVSERVER_CATALOGUE_SIZE || d.catalogueSize),
   };
 }

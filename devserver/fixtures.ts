@@ -274,6 +274,21 @@ export function certFixtures(): Row[] {
   ];
 }
 
+/** Generated academic certificates after `fixtures`, up to `size` in all (for load tests). */
+export function padCatalogue(fixtures: Row[], size: number): Row[] {
+  const rows = [...fixtures];
+  for (let n = 1; rows.length < size; n += 1) {
+    const model = fixtures[n % fixtures.length];
+    rows.push({
+      ...model,
+      id: `cert-gen-${n}`,
+      name: `${model.name}（${n}）`,
+      code: `GZ${String(n).padStart(6, '0')}`,
+    });
+  }
+  return rows;
+}
+
 export function unitFixtures(): Row[] {
   const u = (id: string, name: string, level: string, profession: string, orgIDs: string[]) => ({
     id,

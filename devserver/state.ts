@@ -4,6 +4,7 @@ import type { DevServerSettings } from './config';
 import {
   addressFixtures,
   certFixtures,
+  padCatalogue,
   exchangeFixtures,
   graduateFixtures,
   issueFixtures,
@@ -102,7 +103,7 @@ export class DevState {
     const address = addressFixtures();
     Object.assign(this, {
       orgs: absolutise(orgFixtures(), base),
-      certs: absolutise(certFixtures(), base),
+      certs: absolutise(padCatalogue(certFixtures(), this.settings.catalogueSize), base),
       units: unitFixtures(),
       rules: ruleFixtures(),
       exchanges: exchangeFixtures(),

@@ -1,0 +1,576 @@
+#!/usr/bin/env node
+// Start-up and memory benchmark of the browser build beside the reference app:
+//   npm run bench [-- --runs=N] [-- --baseline=DIR] [-- --no-build]
+// Builds both production exports (and a test-hooks export of ours for the store figures),
+// serves them, starts the local service, and measures in headless Chromium, alternating the
+// two apps. Prints min / median / max of each figure and the ratios of the medians, and writes
+// them to .tmp/bench/results.json and .tmp/bench/results.md. It fails no build.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { connect } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = path.join(root, '.tmp', 'bench');
+
+const args = Object.fromEntries(
+  process.argv.slice(2).map((a) => {
+    const [k, ...v] = a.replace(/^--/, '').split('=');
+    return [k, v.length ? v.join('=') : true];
+  }),
+);
+const RUNS = Math.max(15, Number(args.runs ?? 20));
+const baselineSource = path.resolve(
+  String(
+    args.baseline ??
+      process.env.BENCH_BASELINE ??
+      path.join(root, '..', 'shared', 'perf', 'baseline'),
+  ),
+);
+const SERVICE = 'http://127.0.0.1:4000';
+const CATALOGUE_ROWS = 1000;
+const DELAY_MS = 300;
+
+// What each app shows once its first tab screen is drawn.
+const APP_READY = process.env.BENCH_APP_READY ?? '[data-testid="home-page"]';
+const BASELINE_READY = '[data-testid="count"]';
+
+// The requests of the home screen's focus, each of which draws something.
+const FOCUS_OPERATIONS = [
+  'appVersionNeedUpdate',
+  'user',
+  'rulesNoCount',
+  'exchangesNoCount',
+  'newsAndCount',
+  'skin',
+  'certsNoCount',
+];
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const cleanups = [];
+async function cleanup() {
+  while (cleanups.length)
+    await cleanups
+      .pop()()
+      .catch(() => {});
+}
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => cleanup().then(() => process.exit(1)));
+
+function sh(cmd, argv, options = {}) {
+  const res = spawnSync(cmd, argv, { stdio: 'inherit', ...options });
+  if (res.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+// ------------------------------------------------------------------ builds
+
+/** A copy of the reference app outside its read-only folder, with its own modules. */
+function prepareBaseline() {
+  if (!existsSync(path.join(baselineSource, 'package.json'))) {
+    throw new Error(
+      `no reference app at ${baselineSource}: pass --baseline=DIR or set BENCH_BASELINE`,
+    );
+  }
+  // Outside the checkout, so that the app's own builds never crawl its modules.
+  const copy = path.join(os.tmpdir(), 'bench-reference-app');
+  const lock = readFileSync(path.join(baselineSource, 'package-lock.json'));
+  const stamp = path.join(copy, '.lock-hash');
+  const hash = createHash('sha256').update(lock).digest('hex');
+  const skip = new Set(['node_modules', 'dist', '.expo', 'e2e/shots']);
+  cpSync(baselineSource, copy, {
+    recursive: true,
+    filter: (src) => !skip.has(path.relative(baselineSource, src)),
+  });
+  const installed = existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === hash;
+  if (!installed || !existsSync(path.join(copy, 'node_modules'))) {
+    console.log('[bench] installing the reference app');
+    sh('npm', ['ci', '--no-audit', '--no-fund'], { cwd: copy });
+    writeFileSync(stamp, hash);
+  }
+  return copy;
+}
+
+function exportWeb(cwd, outDir, env) {
+  rmSync(outDir, { recursive: true, force: true });
+  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+}
+
+function jsFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) out.push(...jsFiles(file));
+    else if (name.endsWith('.js')) out.push(file);
+  }
+  return out;
+}
+
+function jsSize(dir) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of jsFiles(dir)) {
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+// ------------------------------------------------------------------ servers
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves an export; unknown paths get its page. */
+async function serve(dir) {
+  const server = createServer(async (req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    const file = path.resolve(dir, `.${pathname}`);
+    const target =
+      file.startsWith(dir + path.sep) && existsSync(file) && path.extname(file)
+        ? file
+        : path.join(dir, 'index.html');
+    try {
+      const body = await readFile(target);
+      res.writeHead(200, {
+        'content-type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(() => {
+    server.closeAllConnections();
+    return new Promise((resolve) => server.close(resolve));
+  });
+  return `http://127.0.0.1:${server.address().port}`;
+}
+
+const portInUse = (port) =>
+  new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+async function startService() {
+  if (await portInUse(4000))
+    throw new Error('port 4000 is taken: stop the development service first');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--test-mode'], {
+    cwd: root,
+    env: { ...process.env, DEVSERVER_CATALOGUE_SIZE: String(CATALOGUE_ROWS) },
+    stdio: 'ignore',
+  });
+  cleanups.push(async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  });
+  const ready = Date.now() + 20_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${SERVICE}/`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > ready) throw new Error('the service did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function control(method, route, body) {
+  const res = await fetch(`${SERVICE}/__test/${route}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`control ${method} ${route}: ${res.status}`);
+  return res.json();
+}
+
+// ------------------------------------------------------------------ measuring
+
+/** Installed before any script of the page: the first long task and when `ready` shows. */
+function probe(ready) {
+  window.__bench = { longTasks: [], readyAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    if (window.__bench.readyAt !== null || !document.querySelector(ready)) return;
+    // Drawn: the frame that shows the element.
+    window.__bench.readyAt = -1;
+    // The second frame callback runs once the first frame with the element has been painted.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => (window.__bench.readyAt = performance.now())),
+    );
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function coldStart(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // Neither guide opens: both count as seen (keys the reference app does not read).
+    await context.addInitScript(() => {
+      localStorage.setItem('firstTime', 'false');
+      localStorage.setItem('guide dialog', 'false');
+    });
+    await context.addInitScript(probe, ready);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForFunction(
+      () =>
+        window.__bench.readyAt > 0 && performance.getEntriesByName('first-contentful-paint').length,
+      null,
+      { timeout: 30_000 },
+    );
+    const timing = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      drawn: window.__bench.readyAt,
+      evaluation: window.__bench.longTasks[0] ?? 0,
+    }));
+    // Let start-up settle (the splash fades, first requests answer) before weighing the heap.
+    await page.waitForTimeout(1500);
+    return { ...timing, heap: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pages the whole catalogue through the store and weighs the rows against the plain answers. */
+async function catalogue(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('firstTime', 'false');
+      localStorage.setItem('guide dialog', 'false');
+    });
+    await context.addInitScript(probe, APP_READY);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const bodies = [];
+    page.on('response', async (response) => {
+      const post = response.request().postData() ?? '';
+      if (post.includes('"operationName":"certsNoCount"')) bodies.push(response.text());
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.readyAt > 0, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    bodies.length = 0;
+    const before = await heapAfterGc(cdp);
+    const pages = await page.evaluate(async () => {
+      const store = window.__appTest.stores.certsStore;
+      const times = [];
+      let t = performance.now();
+      let count = await store.queryCerts({});
+      times.push(performance.now() - t);
+      while (count > 0) {
+        t = performance.now();
+        count = await store.queryMoreCerts();
+        times.push(performance.now() - t);
+      }
+      return times;
+    });
+    const held = await heapAfterGc(cdp);
+    const ids = await page.evaluate(() =>
+      window.__appTest.stores.certsStore.certsArray.map((row) => row.id),
+    );
+    const answers = await Promise.all(bodies);
+    const served = answers.flatMap((text) =>
+      JSON.parse(text).data.certsNoCount.data.map((r) => r.id),
+    );
+    // The same answers as plain parsed values, held in the page.
+    await page.evaluate((texts) => {
+      window.__plain = texts.map((text) => JSON.parse(text));
+    }, answers);
+    const plain = await heapAfterGc(cdp);
+    const rows = ids.length;
+    const perPage = pages.slice(0, -1); // the last asks past the end
+    return {
+      rows,
+      distinct: new Set(ids).size,
+      inOrder: rows === served.length && ids.every((id, i) => id === served[i]),
+      pageMs: perPage,
+      rowBytes: (held - before) / rows,
+      plainRowBytes: (plain - held) / rows,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Operation names the service knows: every one is delayed for the focus timing. */
+function operationNames() {
+  const schema = readFileSync(path.join(root, 'devserver', 'schema.graphql'), 'utf8');
+  const names = new Set();
+  for (const type of ['Query', 'Mutation']) {
+    const body = new RegExp(`type ${type} \\{([^}]*)\\}`, 'm').exec(schema)?.[1] ?? '';
+    for (const match of body.matchAll(/^\s*(\w+)\s*[(:]/gm)) names.add(match[1]);
+  }
+  return [...names];
+}
+
+/** From the first request of the home screen's focus to the frame after its last answer. */
+async function homeFocus(browser, url) {
+  await control('DELETE', 'rules');
+  for (const operation of operationNames())
+    await control('POST', 'rules', { operation, delayMs: DELAY_MS });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('firstTime', 'false');
+      localStorage.setItem('guide dialog', 'false');
+    });
+    await context.addInitScript((expected) => {
+      const started = {};
+      const answered = {};
+      window.__focus = { done: null };
+      const realFetch = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const name = /"operationName":"(\w+)"/.exec(String(init?.body ?? ''))?.[1];
+        if (name && !(name in started)) started[name] = performance.now();
+        const response = await realFetch(input, init);
+        if (name && !(name in answered)) {
+          answered[name] = performance.now();
+          if (expected.every((op) => op in answered) && window.__focus.done === null) {
+            window.__focus.done = -1;
+            // The answers are written to the stores as they arrive: the next frame draws them.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const first = Math.min(...expected.map((op) => started[op]));
+                window.__focus = { done: performance.now() - first, started, answered };
+              }),
+            );
+          }
+        }
+        return response;
+      };
+    }, FOCUS_OPERATIONS);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__focus.done > 0, null, { timeout: 30_000 });
+    return page.evaluate(() => window.__focus.done);
+  } finally {
+    await context.close();
+    await control('DELETE', 'rules');
+  }
+}
+
+// ------------------------------------------------------------------ report
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const stats = (xs) =>
+  xs.length
+    ? { min: Math.min(...xs), median: median(xs), max: Math.max(...xs), n: xs.length }
+    : { min: NaN, median: NaN, max: NaN, n: 0 };
+
+function table(rows) {
+  const lines = [
+    '| figure | this app (min / median / max) | reference (min / median / max) | ratio |',
+    '|---|---|---|---|',
+  ];
+  for (const { name, app, ref, unit, digits = 0 } of rows) {
+    const f = (s) =>
+      `${s.min.toFixed(digits)} / ${s.median.toFixed(digits)} / ${s.max.toFixed(digits)} ${unit}`;
+    const ratio = ref ? `${(app.median / ref.median).toFixed(2)}x` : '';
+    lines.push(`| ${name} | ${f(app)} | ${ref ? f(ref) : ''} | ${ratio} |`);
+  }
+  return lines.join('\n');
+}
+
+/** `times` runs of one measurement; a failing one is reported and ends that measurement. */
+async function repeat(times, measure) {
+  const runs = [];
+  try {
+    for (let i = 0; i < times; i += 1) runs.push(await measure());
+  } catch (err) {
+    console.error(`[bench] not measured: ${err?.message ?? err}`);
+  }
+  return runs;
+}
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  const appDir = path.join(work, 'app');
+  const hooksDir = path.join(work, 'app-hooks');
+  const refDir = path.join(work, 'reference');
+  if (!args['no-build']) {
+    const baseline = prepareBaseline();
+    console.log('[bench] building the production browser export of the app');
+    exportWeb(root, appDir, {});
+    console.log('[bench] building the test-hooks export of the app');
+    exportWeb(root, hooksDir, { APP_TEST_HOOKS: '1' });
+    console.log('[bench] building the production browser export of the reference app');
+    // The reference app starts without a service answering it.
+    exportWeb(baseline, refDir, { EXPO_PUBLIC_GRAPHQL_URI: 'http://127.0.0.1:9/graphql' });
+  }
+  const appSize = jsSize(appDir);
+  const refSize = jsSize(refDir);
+
+  const [appUrl, hooksUrl, refUrl] = [
+    await serve(appDir),
+    await serve(hooksDir),
+    await serve(refDir),
+  ];
+  await startService();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  cleanups.push(() => browser.close());
+
+  const app = [];
+  const ref = [];
+  console.log(`[bench] ${RUNS} cold starts of each, alternating`);
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push(await coldStart(browser, appUrl, APP_READY));
+    ref.push(await coldStart(browser, refUrl, BASELINE_READY));
+  }
+  console.log('[bench] paging the catalogue through the store');
+  const paging = await repeat(3, () => catalogue(browser, hooksUrl));
+  console.log(`[bench] the home screen's focus with every operation ${DELAY_MS} ms late`);
+  const focus = await repeat(5, () => homeFocus(browser, appUrl));
+
+  const pick = (runs, key) => stats(runs.map((r) => r[key]));
+  const startRows = [
+    { name: 'first contentful paint', app: pick(app, 'fcp'), ref: pick(ref, 'fcp'), unit: 'ms' },
+    {
+      name: 'first tab screen drawn',
+      app: pick(app, 'drawn'),
+      ref: pick(ref, 'drawn'),
+      unit: 'ms',
+    },
+    {
+      name: 'evaluation of the bundle (first long task)',
+      app: pick(app, 'evaluation'),
+      ref: pick(ref, 'evaluation'),
+      unit: 'ms',
+    },
+    {
+      name: 'JS heap after start, after a full GC',
+      app: stats(app.map((r) => r.heap / 1e6)),
+      ref: stats(ref.map((r) => r.heap / 1e6)),
+      unit: 'MB',
+      digits: 2,
+    },
+    {
+      name: 'JS, gzip -9',
+      app: stats([appSize.gzip / 1024]),
+      ref: stats([refSize.gzip / 1024]),
+      unit: 'KiB',
+      digits: 1,
+    },
+  ];
+  const last = paging.at(-1) ?? { rows: 0, distinct: 0, inOrder: false };
+  const pageMs = paging.flatMap((p) => p.pageMs);
+  const firstTen = paging.flatMap((p) => p.pageMs.slice(0, 10));
+  const lastTen = paging.flatMap((p) => p.pageMs.slice(-10));
+  const storeRows = [
+    { name: 'time per page (all pages)', app: stats(pageMs), unit: 'ms', digits: 1 },
+    { name: 'time per page (first 10 pages)', app: stats(firstTen), unit: 'ms', digits: 1 },
+    { name: 'time per page (last 10 pages)', app: stats(lastTen), unit: 'ms', digits: 1 },
+    {
+      name: 'memory per row in the store',
+      app: stats(paging.map((p) => p.rowBytes)),
+      ref: stats(paging.map((p) => p.plainRowBytes)),
+      unit: 'B',
+    },
+    {
+      name: `home focus drawn, every operation ${DELAY_MS} ms late`,
+      app: stats(focus),
+      unit: 'ms',
+    },
+  ];
+  const report = [
+    `# Benchmark, ${new Date().toISOString().slice(0, 10)}`,
+    '',
+    `${RUNS} cold starts each, alternating, headless Chromium, a fresh profile a run.`,
+    '',
+    table(startRows),
+    '',
+    `JS raw: this app ${appSize.raw} B, reference ${refSize.raw} B.`,
+    '',
+    `Catalogue of ${CATALOGUE_ROWS} rows paged through the store (reference column: the same answers held as plain parsed values):`,
+    '',
+    table(storeRows),
+    '',
+    `Rows held: ${last.rows}, distinct ${last.distinct}, in the service's order: ${last.inOrder ? 'yes' : 'no'}.`,
+    `Home focus target: ${(1.3 * DELAY_MS).toFixed(0)} ms.`,
+  ].join('\n');
+  console.log(`\n${report}\n`);
+  writeFileSync(path.join(work, 'results.md'), `${report}\n`);
+  writeFileSync(
+    path.join(work, 'results.json'),
+    JSON.stringify({ runs: RUNS, app, ref, appSize, refSize, paging, focus }, null, 2),
+  );
+  console.log(`[bench] written to ${path.relative(root, work)}/results.{md,json}`);
+}
+
+try {
+  await main();
+} catch (err) {
+  console.error(`[bench] ${err?.stack ?? err}`);
+  process.exitCode = 1;
+} finally {
+  await cleanup();
+}
