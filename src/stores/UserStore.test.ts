@@ -205,7 +205,7 @@ const userMembers: [
     'userUpdate',
     'mutation',
     { input: { location: null, gender: null, avatar: 'a.png' } },
-    'always',
+    'when not null',
   ],
   ['authWeChat', (s) => s.authWeChat(), 'userWechatCode', 'query', wechatInput, 'always'],
   ['authQQ', (s) => s.authQQ(), 'userQqCode', 'query', qqInput, 'always'],
@@ -464,6 +464,20 @@ describe('what each answer writes to user', () => {
       expect(store.user).toEqual(rule === 'always' ? null : signedIn);
     },
   );
+
+  // The client lets a text or a number through where a record is asked, or empties it.
+  it.each(
+    userMembers.flatMap(([name, call, op, , , rule]) =>
+      ['oops', 42].map((value) => [name, value, call, op, rule] as const),
+    ),
+  )('%s answered with %p is no user and stores none', async (_n, value, call, op, rule) => {
+    replies[op] = { data: { [op]: value } };
+    const store = storeWith(signedIn);
+    await expect(call(store)).resolves.toBe(op === 'user' ? undefined : null);
+    // Only a sign-in reads it as "nobody"; the user query, like on a failure, keeps who it had.
+    const signIn = rule === 'always' && op !== 'user';
+    expect(store.user).toBe(signIn ? null : signedIn);
+  });
 
   it('userLogout clears user and completes with the server’s value', async () => {
     replies.userLogout = { data: { userLogout: true } };

@@ -452,6 +452,17 @@ async function appleProof(): Promise<AppleTokenInput | null> {
   return input;
 }
 
+/**
+ * The answer where a user is expected; anything but a record with an id reads as null. The
+ * client lets a text or a number through, or turns it into an empty record.
+ */
+function asUser(answer: unknown): User | null {
+  const id = (answer as Partial<User> | null)?.id;
+  return typeof answer === 'object' && typeof id === 'string' && id !== ''
+    ? (answer as User)
+    : null;
+}
+
 function isSignedOutFailure(failure: unknown): boolean {
   const first = (failure as Partial<RequestFailure> | null)?.graphQLErrors?.[0];
   return first !== undefined && String(first.code) === String(SIGNED_OUT_CODE);
@@ -507,18 +518,24 @@ export class UserStore {
     variables: Variables | undefined,
     rule: WriteRule,
   ): Promise<User | null> {
-    const { answer, sent } = await this[kind]<User | null>(document, variables);
-    this.writeUser(answer ?? null, sent, rule);
-    return answer ?? null;
+    const { answer, sent } = await this[kind]<unknown>(document, variables);
+    const user = asUser(answer);
+    this.writeUser(user, sent, rule);
+    return user;
   }
 
-  /** Never fails: a failure whose first error is the signed-out code clears `user`. */
+  /**
+   * Never fails: a failure whose first error is the signed-out code clears `user`; an answer
+   * that is neither a user nor null, like any other failure, leaves it.
+   */
   async queryUser(): Promise<User | null | undefined> {
     const sent = ++this.sent;
     try {
-      const answer = (await sendQuery<User | null>(USER)) ?? null;
-      this.writeUser(answer, sent, 'always');
-      return answer;
+      const answer = await sendQuery<unknown>(USER);
+      const user = asUser(answer);
+      if (user === null && answer !== null) return undefined;
+      this.writeUser(user, sent, 'always');
+      return user;
     } catch (failure) {
       if (isSignedOutFailure(failure)) this.writeUser(null, sent, 'always');
       return undefined;
@@ -549,8 +566,9 @@ export class UserStore {
     return this.account('mutate', BIND_APPLEPHONENUMBER, { input }, 'signIn');
   }
 
+  /** Null: the server refused; `user` is unchanged, so the learner stays signed in. */
   userUpdate(input: UserUpdateInput) {
-    return this.account('mutate', USER_UPDATE, { input }, 'always');
+    return this.account('mutate', USER_UPDATE, { input }, 'notNull');
   }
 
   /** Null: this WeChat account has no account of the service yet. */

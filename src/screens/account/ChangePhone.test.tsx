@@ -94,11 +94,8 @@ describe('ChangePhone: sending the code', () => {
 });
 
 describe('ChangePhone: submitting', () => {
-  it.each([
-    ['a user', SIGNED_IN],
-    ['null', null],
-  ])('sends the numbers and the trimmed code; %s says done and goes back', async (_c, answer) => {
-    service.also({ userUpdatePhoneNumber: data('userUpdatePhoneNumber', answer) });
+  it('sends the numbers and the trimmed code; a user says done and goes back', async () => {
+    service.also({ userUpdatePhoneNumber: data('userUpdatePhoneNumber', SIGNED_IN) });
     const view = await openChangePhone();
     type('请输入旧手机号', '13800138000');
     type('请输入新手机号', '13700137000');

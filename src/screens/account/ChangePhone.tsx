@@ -14,6 +14,7 @@ import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
 import { sendButtonText, useSmsCaptchaOnOpen } from './AccountFrame';
+import { showFailure } from '../feedback';
 import { SubmitButton, TableCard, TableRow, useNaviBarTitle } from '../formParts';
 
 const { gap } = sizes;
@@ -69,7 +70,9 @@ export const ChangePhone = observer(function ChangePhone() {
         newPhoneNumber: { phoneNumber: newPhone, smsCode },
       })
       .then(
-        () => {
+        (user) => {
+          // Answered with no user: refused; the account keeps its number.
+          if (!user) return showFailure('变更手机号失败', null);
           makeToastShort('您已经成功更新手机号');
           if (navigation.canGoBack()) navigation.goBack();
         },

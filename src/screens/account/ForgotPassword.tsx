@@ -72,8 +72,8 @@ export const ForgotPassword = observer(function ForgotPassword() {
     } catch {
       return; // the client's dialog reports it; the form stays as typed
     }
-    // The service answers false when it refused the reset: the old password still holds.
-    if (!answer) return showFailure('找回密码失败', null);
+    // Only true is a reset: false is a refusal, and so is any other answer. The old password holds.
+    if (answer !== true) return showFailure('找回密码失败', null);
     makeToastShort('您已经成功修改密码！请登录！');
     if (navigation.canGoBack()) navigation.goBack();
   };

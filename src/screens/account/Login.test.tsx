@@ -161,17 +161,14 @@ describe('password sign-in', () => {
     });
   });
 
-  it('stays open when the answer holds no user', async () => {
+  it('an answer without a user is refused: "登录失败", and a new captcha', async () => {
     const view = await openLogin();
     type('请输入手机号', '13800138000');
     type('请输入密码', 'secret');
     await press(screen.getByText('登录'));
-    await waitFor(() => expect(sentOps()).toContain('userLoginPassword'));
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
+    expect(await dialogShown()).toMatchObject({ title: '登录失败', content: '未知错误' });
+    await waitFor(() => expect(captchaFetches(CaptchaAction.Login)).toBe(2));
     expect(view.stack()).toEqual(['Main', 'Login']);
-    expect(store.dialog.show).toBe(false);
   });
 
   it.each([

@@ -71,11 +71,13 @@ export const Login = observer(function Login() {
         password,
         captcha: loginCaptchaText,
       });
-      if (user) navigation.goBack();
+      if (user) return navigation.goBack();
+      // Answered with nobody signed in: refused.
+      showFailure(LOGIN_FAILED, null);
     } catch (failure) {
       showFailure(LOGIN_FAILED, failure);
-      fetchLoginCaptcha();
     }
+    fetchLoginCaptcha();
   };
 
   const startSmsLogin = async () => {

@@ -13,11 +13,11 @@ import { mapUserStatus } from '../../model/mappers';
 import type { UploadFile } from '../../platform/imagePicker';
 import { useStores } from '../../stores';
 import type { CommonStore } from '../../stores/CommonStore';
-import { store } from '../../stores/UIStore';
 import type { User } from '../../stores/UserStore';
-import { AuthIcon, SuccessIcon } from '../../theme/icons';
+import { AuthIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
+import { showFailure, showSuccess } from '../feedback';
 import {
   ChooserRow,
   FormPage,
@@ -148,13 +148,16 @@ export const MineDetail = observer(function MineDetail() {
     const { province, city, district } = address;
     const texts = { address: addressLine, province, city, district };
     const location = Object.values(texts).some((text) => text !== '') ? texts : null;
+    let user: User | null;
     try {
-      await userStore.userUpdate({ location, gender, avatar: newAvatar ?? null });
+      user = await userStore.userUpdate({ location, gender, avatar: newAvatar ?? null });
     } catch {
       // The client has shown the failure; the form keeps its values.
       return;
     }
-    store.showDialog('修改成功', '您已成用户信息', undefined, () => <SuccessIcon size={gap * 2} />);
+    // Answered with no user: refused; the form keeps its values, the learner stays signed in.
+    if (!user) return showFailure('修改资料失败', null);
+    showSuccess('修改成功', '您已成用户信息');
   };
 
   const closePicker = () => setPicker(null);

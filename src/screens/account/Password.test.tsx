@@ -44,10 +44,9 @@ describe('Password', () => {
   });
 
   it.each([
-    ['a user', SIGNED_IN, 'old', 'new'],
-    ['null', null, 'old', 'new'],
-    ['a user, to an empty new password', SIGNED_IN, 'old', ''],
-  ])('sends the passwords; an answer of %s says done and goes back', async (_c, answer, o, n) => {
+    ['a new one', SIGNED_IN, 'old', 'new'],
+    ['an empty new one', SIGNED_IN, 'old', ''],
+  ])('sends the passwords, %s; a user says done and goes back', async (_c, answer, o, n) => {
     service.also({ userUpdatePassword: data('userUpdatePassword', answer) });
     const view = openPassword();
     fill(o, n, n);

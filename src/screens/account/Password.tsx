@@ -7,6 +7,7 @@ import { makeToastShort, makeToastWarning } from '../../components/Toast';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { sizes } from '../../theme/sizes';
+import { showFailure } from '../feedback';
 import { SubmitButton, TableCard, useNaviBarTitle } from '../formParts';
 import { StyledInputText } from './StyledInputText';
 
@@ -26,7 +27,9 @@ export function Password() {
     if (newPassword !== confirmation) return makeToastWarning('两次输入密码不一致!');
     // The server decides what a new password may be; a failure shows the client's dialog.
     userStore.userUpdatePassword({ oldPassword, newPassword }).then(
-      () => {
+      (user) => {
+        // Answered with no user: refused; the old password still holds.
+        if (!user) return showFailure('修改密码失败', null);
         makeToastShort('您已经成功修改了密码!');
         if (navigation.canGoBack()) navigation.goBack();
       },

@@ -18,6 +18,7 @@ import { useStores } from '../../stores';
 import type { User, UserOpenInput } from '../../stores/UserStore';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
+import { showFailure } from '../feedback';
 import {
   ChooserRow,
   FormPage,
@@ -154,12 +155,15 @@ function ApplicationForm() {
       idPics: [photos.front as string, photos.back as string],
       openSource: IS_IOS ? TerminalSource.Ios : TerminalSource.Android,
     };
+    let user: User | null;
     try {
-      await userStore.userOpen(input);
+      user = await userStore.userOpen(input);
     } catch {
       // The client has shown the failure; every value stays for another try.
       return;
     }
+    // Answered with no user: refused; every value stays too.
+    if (!user) return showFailure('实名认证失败', null);
     setShowSuccess(true);
   };
 

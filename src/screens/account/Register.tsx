@@ -31,6 +31,8 @@ import { showFailure, showSuccess } from '../feedback';
 
 const { gap } = sizes;
 
+const REGISTER_FAILED = '注册失败';
+
 /** The first failed check's message, or null when the form may be sent. */
 export function registerCheck(form: {
   phone: string;
@@ -72,12 +74,21 @@ export const Register = observer(function Register() {
     const problem = registerCheck({ phone, smsCode, password, confirmation, agreed });
     if (problem) return store.showDialog(FORM_ERROR, problem);
     try {
-      await userStore.userRegister({ phone: { phoneNumber: phone, smsCode }, password });
-      showSuccess('注册成功', WELCOME_DONE, () => navigation.dispatch(StackActions.popToTop()));
+      const user = await userStore.userRegister({
+        phone: { phoneNumber: phone, smsCode },
+        password,
+      });
+      if (user) {
+        return showSuccess('注册成功', WELCOME_DONE, () =>
+          navigation.dispatch(StackActions.popToTop()),
+        );
+      }
+      // Answered with no user: refused, nobody is signed in.
+      showFailure(REGISTER_FAILED, null);
     } catch (failure) {
-      showFailure('注册失败', failure);
-      fetchCaptcha();
+      showFailure(REGISTER_FAILED, failure);
     }
+    fetchCaptcha();
   };
 
   return (

@@ -4,7 +4,6 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { CaptchaAction } from '../../model/enums';
 import { commonStore } from '../../stores/CommonStore';
-import { store } from '../../stores/UIStore';
 import { graphQLError } from '../../testing/graphqlServer';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../testing/render';
 import {
@@ -13,7 +12,6 @@ import {
   dialogShown,
   press,
   renderStack,
-  settle,
   setUpScreenTests,
   SIGNED_IN,
 } from '../../testing/screens';
@@ -78,13 +76,12 @@ describe('SmsCode', () => {
     ]);
   });
 
-  it('stays open when the answer holds no user', async () => {
+  it('an answer without a user is refused: "登录失败", and the screen stays', async () => {
     const view = open();
     typeCode('123456');
-    await settle();
+    expect(await dialogShown()).toMatchObject({ title: '登录失败', content: '未知错误' });
     expect(service.operations()).toEqual(['userLoginSms']);
     expect(view.stack()).toEqual(['Main', 'Login', 'SmsCode']);
-    expect(store.dialog.show).toBe(false);
   });
 
   it('reports a wrong code as "登录失败" and signs in again once a digit is changed', async () => {

@@ -26,6 +26,7 @@ export const SmsCode = observer(function SmsCode() {
       const user = await userStore.userLoginSms({ phoneNumber: phone, smsCode });
       // Closes this screen and the sign-in screen below it.
       if (user) navigation.dispatch(StackActions.pop(2));
+      else showFailure('登录失败', null);
     } catch (failure) {
       showFailure('登录失败', failure);
     }
