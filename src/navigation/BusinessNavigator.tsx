@@ -1,6 +1,8 @@
 import { AuthUnitRegist } from '../screens/business/AuthUnitRegist';
 import { Business } from '../screens/business/Business';
 import { TodoList } from '../screens/business/TodoList';
+import { ConversionRules } from '../screens/business/ConversionRules';
+import { FinancialExchange } from '../screens/business/FinancialExchange';
 import { RuleDetail } from '../screens/business/RuleDetail';
 import { CertDetail } from '../screens/business/CertDetail';
 import { ExchangeDetail } from '../screens/business/ExchangeDetail';
@@ -19,8 +21,8 @@ const screens: ScreenEntry<BusinessRoutes>[] = [
   [BusinessRoutes.NonEducationAchievement, pendingScreens.NonEducationAchievement],
   [BusinessRoutes.InfinitiveAchievement, pendingScreens.InfinitiveAchievement],
   [BusinessRoutes.AuthUnitRegist, AuthUnitRegist],
-  [BusinessRoutes.ConversionRules, pendingScreens.ConversionRules],
-  [BusinessRoutes.FinancialExchange, pendingScreens.FinancialExchange],
+  [BusinessRoutes.ConversionRules, ConversionRules],
+  [BusinessRoutes.FinancialExchange, FinancialExchange],
   [BusinessRoutes.RuleDetail, RuleDetail],
   [BusinessRoutes.CertDetail, CertDetail],
   [BusinessRoutes.ExchangeDetail, ExchangeDetail],
