@@ -19,6 +19,10 @@ type TabNavigation = BottomTabNavigationProp<ParamListBase>;
 
 const hiddenTabBar = { display: 'none' } as const;
 
+// In the browser a stack's screen otherwise grows with its content and the page scrolls instead
+// of the screen's own list, whose end then always counts as reached.
+const screenOptions: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 /**
  * The tab bar shows while the tab's stack stands at its first screen and hides as soon as a
  * second one lies on it. A stack not drawn yet sets nothing, so its tab keeps the bar.
@@ -49,6 +53,7 @@ export function createTabStack<Name extends string>(
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
         screenListeners={trackFocusedScreen}
         layout={({ state, children }) => (
           <TabBarFollower index={state.index} tab={navigation}>

@@ -16,7 +16,7 @@ import { sizes } from '../../theme/sizes';
 import { h3, small } from '../../theme/typography';
 import { FILTER_ACCENT } from './ruleListParts';
 
-const { gap } = sizes;
+const { gap, navbarHeight } = sizes;
 
 interface FilterPanelProps {
   show: boolean;
@@ -28,14 +28,21 @@ interface FilterPanelProps {
   children: ReactNode;
 }
 
-/** The side panel of a list's filter: a title, its choices, "取消" and "确定". */
+/**
+ * The side panel of a list's filter: a title, its choices, "取消" and "确定". It fills the
+ * screen below the header (a taller one would scroll the page in the browser).
+ */
 export function FilterPanel({ show, dismiss, title, onConfirm, children }: FilterPanelProps) {
   const { width, height } = useWindowDimensions();
   const renderContent = () => (
     <View
       style={[
         styles.panel,
-        { width: width - 4 * gap, height, backgroundColor: themeColors.background },
+        {
+          width: width - 4 * gap,
+          height: height - navbarHeight,
+          backgroundColor: themeColors.background,
+        },
       ]}
     >
       <Text style={[styles.title, { color: themeColors.textLink }]}>{title}</Text>
