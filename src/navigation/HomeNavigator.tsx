@@ -5,19 +5,26 @@ import { ExchangeDetail } from '../screens/business/ExchangeDetail';
 import { CreateExchange } from '../screens/business/CreateExchange';
 import { SelectMineCert } from '../screens/business/SelectMineCert';
 import { SelectMineUnit } from '../screens/business/SelectMineUnit';
+import { CertsSearch } from '../screens/home/CertsSearch';
+import { CommonConcepts } from '../screens/home/CommonConcepts';
+import { Detail } from '../screens/home/Detail';
+import { ExchangesSearch } from '../screens/home/ExchangesSearch';
+import { Home } from '../screens/home/Home';
+import { List } from '../screens/home/List';
+import { RulesSearch } from '../screens/home/RulesSearch';
 import { pendingScreens } from './pendingScreens';
 import { HomeRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<HomeRoutes>[] = [
-  [HomeRoutes.Home, pendingScreens.Home, headerHidden],
-  [HomeRoutes.List, pendingScreens.List, { title: 'PullList' }],
-  [HomeRoutes.Detail, pendingScreens.Detail, { title: 'Detail' }],
+  [HomeRoutes.Home, Home, headerHidden],
+  [HomeRoutes.List, List, { title: 'PullList' }],
+  [HomeRoutes.Detail, Detail, { title: 'Detail' }],
   [HomeRoutes.BankMap, pendingScreens.BankMap],
-  [HomeRoutes.CertsSearch, pendingScreens.CertsSearch],
-  [HomeRoutes.RulesSearch, pendingScreens.RulesSearch],
-  [HomeRoutes.ExchangesSearch, pendingScreens.ExchangesSearch],
+  [HomeRoutes.CertsSearch, CertsSearch],
+  [HomeRoutes.RulesSearch, RulesSearch],
+  [HomeRoutes.ExchangesSearch, ExchangesSearch],
   [HomeRoutes.NewsCenter, pendingScreens.NewsCenter],
   [HomeRoutes.NewsDetail, pendingScreens.NewsDetail],
   [HomeRoutes.RuleDetail, RuleDetail],
@@ -31,7 +38,7 @@ const screens: ScreenEntry<HomeRoutes>[] = [
   [HomeRoutes.SelectMineUnit, SelectMineUnit],
   [HomeRoutes.GraduationSearch, pendingScreens.GraduationSearch],
   [HomeRoutes.GraduateDetail, pendingScreens.GraduateDetail],
-  [HomeRoutes.CommonConcepts, pendingScreens.CommonConcepts],
+  [HomeRoutes.CommonConcepts, CommonConcepts],
   [HomeRoutes.WebPage, WebPage],
 ];
 

@@ -290,7 +290,7 @@ describe('AppNavigator', () => {
   it('draws the global dialog over the screens', () => {
     renderWithProviders(<AppNavigator />);
     act(() => store.showDialog('提交成功', '您已成功提交学历教育成果登记'));
-    expect(screen.getByTestId('pending-Home')).toBeTruthy();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(screen.getByText('您已成功提交学历教育成果登记')).toBeTruthy();
   });
 });

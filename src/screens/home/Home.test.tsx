@@ -1,0 +1,508 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { runInAction } from 'mobx';
+import { Linking, StyleSheet } from 'react-native';
+
+import { makeToastWarning } from '../../components/Toast';
+import { webUrl } from '../../config/constants';
+import { AppStorage, STORAGE } from '../../config/storage';
+import { CertType } from '../../model/enums';
+import { toGray } from '../../model/mappers';
+import { certsStore } from '../../stores/CertsStore';
+import { commonStore } from '../../stores/CommonStore';
+import { exchangesStore } from '../../stores/ExchangesStore';
+import { rulesStore } from '../../stores/RulesStore';
+import { GrayscaleImage } from '../../platform/grayscale';
+import type { Reply } from '../../testing/graphqlServer';
+import { act, screen, waitFor } from '../../testing/render';
+import {
+  data,
+  press,
+  renderStack,
+  settle,
+  setUpScreenTests,
+  SIGNED_IN,
+  type Answers,
+} from '../../testing/screens';
+import { Home, nextBatchOffset } from './Home';
+
+jest.mock('../../components/Toast', () =>
+  jest.requireActual('../../testing/formStandIns').toastStandIns(),
+);
+jest.mock('../../config/deviceInfo', () => ({
+  getDeviceInfo: async () => ({ deviceType: 'IOS', deviceNo: 'device', versionName: '1.0.0' }),
+}));
+// The icon font counts as loaded, so the glyphs draw at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const page = (operation: string, rows: unknown[]) =>
+  data(operation, { pageInfo: { page: 1, size: 10 }, data: rows });
+
+const cert = (id: string, type: CertType) => ({
+  id,
+  name: `证书${id}`,
+  type,
+  category: 'Academic',
+  level: 'Bachelor',
+  profession: '',
+  org: { id: 'o1', name: '澄岚开放大学' },
+});
+
+const rule = (id: string) => ({ id, certName: `规则${id}`, unitMetas: [], cert: { org: null } });
+const offer = (id: string) => ({
+  id,
+  cert: { id: `c${id}`, name: `兑换${id}` },
+  mineUnitMetas: [],
+  mineCertMetas: [],
+});
+const news = (id: string, title: string, coverURL: string | null) => ({ id, title, coverURL });
+
+const NOTHING: Answers = {
+  rulesNoCount: page('rulesNoCount', []),
+  exchangesNoCount: page('exchangesNoCount', []),
+  certsNoCount: page('certsNoCount', []),
+  newsAndCount: page('newsAndCount', []),
+  skin: data('skin', { mode: 'MultiColor' }),
+};
+
+const service = setUpScreenTests(NOTHING);
+
+beforeEach(async () => {
+  runInAction(() => {
+    certsStore.certsArray = [];
+    rulesStore.rules = [];
+    exchangesStore.exchangesArray = [];
+    commonStore.mourningMode = false;
+  });
+  await AppStorage.set(STORAGE.FIRST_TIME, false);
+  await AppStorage.set(STORAGE.GUIDE_DIALOG, false);
+});
+afterEach(() => AppStorage.clear());
+
+// Answers still held when a test ends; the client would join the next test's like requests to them.
+const held: (() => void)[] = [];
+afterEach(async () => {
+  held.splice(0).forEach((release) => release());
+  await settle();
+});
+
+const Stand = () => null;
+
+async function openHome() {
+  const view = renderStack([{ name: 'Home' }], {
+    Home,
+    Mine: Stand,
+    CertsSearch: Stand,
+    RulesSearch: Stand,
+    ExchangesSearch: Stand,
+    GraduationSearch: Stand,
+    CertDetail: Stand,
+    RuleDetail: Stand,
+    ExchangeDetail: Stand,
+    BankMap: Stand,
+    NewsCenter: Stand,
+  });
+  await settle();
+  return view;
+}
+
+/** Leaves the page for another screen of the stack and comes back to it. */
+async function refocus(view: Awaited<ReturnType<typeof openHome>>) {
+  await act(async () => view.navigation.navigate('CertsSearch'));
+  await act(async () => view.navigation.goBack());
+  await settle();
+}
+
+const count = (operation: string) => service.operations().filter((o) => o === operation).length;
+
+const FOCUS_OPERATIONS = [
+  'appVersionNeedUpdate',
+  'user',
+  'rulesNoCount',
+  'exchangesNoCount',
+  'newsAndCount',
+  'skin',
+  'certsNoCount',
+];
+
+describe('focus sequence', () => {
+  it('sends every request at once, none waiting for an answer of another', async () => {
+    service.serve(
+      Object.fromEntries(
+        FOCUS_OPERATIONS.map((operation) => [
+          operation,
+          () =>
+            new Promise<Reply>((resolve) => {
+              held.push(() => resolve(data(operation, null)));
+            }) as unknown as Reply,
+        ]),
+      ),
+    );
+    await openHome();
+
+    expect([...service.operations()].sort()).toEqual([...FOCUS_OPERATIONS].sort());
+    expect(service.variablesOf('rulesNoCount')).toEqual([
+      { page: 1, size: 10, filter: { ruleStatus: 'Effective' } },
+    ]);
+    expect(service.variablesOf('exchangesNoCount')).toEqual([{ page: 1, size: 10, filter: {} }]);
+    expect(service.variablesOf('newsAndCount')).toEqual([
+      { page: 1, size: 3, filter: { type: 'Feeds' } },
+    ]);
+    expect(service.variablesOf('certsNoCount')).toEqual([
+      { page: 1, size: 10, filter: { type: CertType.Education } },
+    ]);
+  });
+
+  it('runs again on every focus, with the type on screen', async () => {
+    const view = await openHome();
+    await press(screen.getByText('非学历教育'));
+    await refocus(view);
+
+    FOCUS_OPERATIONS.filter((o) => o !== 'certsNoCount').forEach((operation) =>
+      expect(count(operation)).toBe(2),
+    );
+    expect(service.variablesOf('certsNoCount').map((v) => v.filter)).toEqual([
+      { type: CertType.Education },
+      { type: CertType.NonEducation },
+      { type: CertType.NonEducation },
+    ]);
+  });
+
+  it.each([
+    ['opens the first-run guide', STORAGE.FIRST_TIME, true, 'Guide'],
+    ['opens nothing once the guide was left', STORAGE.FIRST_TIME, false, 'Home'],
+    ['opens the guide when nothing is stored', STORAGE.FIRST_TIME, undefined, 'Guide'],
+  ])('%s', async (_, key, stored, route) => {
+    if (stored === undefined) await AppStorage.remove(key);
+    else await AppStorage.set(key, stored);
+    const view = await openHome();
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+  });
+
+  it.each([
+    ['shows the step guide when nothing is stored', undefined, true],
+    ['shows no step guide once it was seen', false, false],
+  ])('%s', async (_, stored, shown) => {
+    if (stored === undefined) await AppStorage.remove(STORAGE.GUIDE_DIALOG);
+    await openHome();
+    expect(screen.queryByTestId('guide-step-1') !== null).toBe(shown);
+    if (shown) expect(await AppStorage.get(STORAGE.GUIDE_DIALOG, true)).toBe(false);
+  });
+
+  it('fills the carousel with the banner and the covers, and the ticker with every title', async () => {
+    service.also({
+      newsAndCount: page('newsAndCount', [
+        news('n1', '学分银行春季服务安排', 'http://img/1.png'),
+        news('n2', '第二条', null),
+        news('n3', '第三条', 'http://img/3.png'),
+      ]),
+    });
+    await openHome();
+
+    const sources = screen.getAllByTestId('carousel-picture').map((image) => image.props.source);
+    // The banner, the two covers, and the copy of the banner that closes the loop.
+    expect(sources).toHaveLength(4);
+    expect(sources.slice(1, 3)).toEqual([{ uri: 'http://img/1.png' }, { uri: 'http://img/3.png' }]);
+    expect(sources[0]).toBe(sources[3]);
+    expect(sources[0]).not.toHaveProperty('uri');
+    expect(screen.getByText('第三条')).toBeTruthy();
+  });
+
+  it('keeps what it shows when the feed fails', async () => {
+    service.also({ newsAndCount: page('newsAndCount', [news('n1', '一条新闻', null)]) });
+    const view = await openHome();
+    service.also({ newsAndCount: { errors: [{ message: '服务繁忙', extensions: { code: 1 } }] } });
+    await refocus(view);
+    expect(screen.getByText('一条新闻')).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    [10, [2, 4, 6, 8, 0]],
+    [5, [2, 4, 0]],
+    [3, [2, 0]],
+    [2, [0]],
+    [0, [0]],
+  ])('with %i entries "换一批" moves the offset through %j', (length, offsets) => {
+    let offset = 0;
+    const seen = offsets.map(() => (offset = nextBatchOffset(offset, length)));
+    expect(seen).toEqual(offsets);
+  });
+
+  const certNames = () =>
+    screen.queryAllByText(/^证书[a-z]\d$/).map((node) => node.props.children as string);
+
+  it('pages through the certificates of the selected type, never onto an empty card', async () => {
+    const held3 = [cert('e1', CertType.Education), cert('n1', CertType.NonEducation)];
+    service.also({
+      certsNoCount: page('certsNoCount', [
+        ...held3,
+        cert('e2', CertType.Education),
+        cert('n2', CertType.NonEducation),
+        cert('n3', CertType.NonEducation),
+        cert('e3', CertType.Education),
+      ]),
+    });
+    await openHome();
+    expect(certNames()).toEqual(['证书e1', '证书e2']);
+
+    const change = () => press(screen.getAllByText('换一批')[0]!);
+    await change();
+    expect(certNames()).toEqual(['证书e3']);
+    await change();
+    expect(certNames()).toEqual(['证书e1', '证书e2']);
+  });
+
+  it('a type tab queries its own type, starts at its first certificates and runs no sequence', async () => {
+    service.also({
+      certsNoCount: ({ variables }) =>
+        page(
+          'certsNoCount',
+          (variables.filter as { type: CertType }).type === CertType.Education
+            ? ['e1', 'e2', 'e3'].map((id) => cert(id, CertType.Education))
+            : ['c1', 'c2', 'c3'].map((id) => cert(id, CertType.CustomEducation)),
+        ),
+    });
+    await openHome();
+    await press(screen.getAllByText('换一批')[0]!);
+    expect(certNames()).toEqual(['证书e3']);
+
+    await press(screen.getByText('无一定式'));
+    expect(certNames()).toEqual(['证书c1', '证书c2']);
+    expect(service.variablesOf('certsNoCount').at(-1)).toEqual({
+      page: 1,
+      size: 10,
+      filter: { type: CertType.CustomEducation },
+    });
+    expect(count('skin')).toBe(1);
+
+    // The selected tab again sends nothing.
+    await press(screen.getByText('无一定式'));
+    expect(count('certsNoCount')).toBe(2);
+  });
+
+  it('shows the rule and financial cards only while their lists hold rows', async () => {
+    await openHome();
+    expect(screen.getByText('最新入驻成果')).toBeTruthy();
+    expect(screen.queryByText('最新转换规则')).toBeNull();
+    expect(screen.queryByText('最新理财规则')).toBeNull();
+
+    service.also({
+      rulesNoCount: page('rulesNoCount', [rule('r1')]),
+      exchangesNoCount: page('exchangesNoCount', [offer('x1')]),
+    });
+    await openHome();
+    expect(screen.getByText('规则r1')).toBeTruthy();
+    expect(screen.getByText('兑换x1')).toBeTruthy();
+  });
+
+  it('on focus only the certificate offset goes back to 0', async () => {
+    service.also({
+      certsNoCount: page(
+        'certsNoCount',
+        ['e1', 'e2', 'e3'].map((id) => cert(id, CertType.Education)),
+      ),
+      rulesNoCount: page('rulesNoCount', ['r1', 'r2', 'r3'].map(rule)),
+    });
+    const view = await openHome();
+    const [certChange, ruleChange] = screen.getAllByText('换一批');
+    await press(certChange!);
+    await press(ruleChange!);
+    expect(screen.queryByText('规则r1')).toBeNull();
+
+    await refocus(view);
+    expect(certNames()).toEqual(['证书e1', '证书e2']);
+    expect(screen.getByText('规则r3')).toBeTruthy();
+  });
+
+  it.each([
+    ['最新入驻成果', 0, '证书e1', 'CertDetail', 'cert'],
+    ['最新转换规则', 1, '规则r1', 'RuleDetail', 'rule'],
+    ['最新理财规则', 2, '兑换x1', 'ExchangeDetail', 'exchange'],
+  ])('"%s" opens its item with the record', async (_, __, item, route, param) => {
+    service.also({
+      certsNoCount: page('certsNoCount', [cert('e1', CertType.Education)]),
+      rulesNoCount: page('rulesNoCount', [rule('r1')]),
+      exchangesNoCount: page('exchangesNoCount', [offer('x1')]),
+    });
+    const view = await openHome();
+    await press(screen.getByText(item));
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+    expect(view.current()?.params).toMatchObject({ [param]: { id: expect.any(String) } });
+  });
+
+  it.each([
+    [0, 'CertsSearch', '最新入驻成果帮助信息'],
+    [1, 'RulesSearch', '最新转换规则帮助信息'],
+    [2, 'ExchangesSearch', '最新理财规则帮助信息'],
+  ])('card %i: "更多" opens %s and its help glyph "%s"', async (index, route, helpTitle) => {
+    service.also({
+      rulesNoCount: page('rulesNoCount', [rule('r1')]),
+      exchangesNoCount: page('exchangesNoCount', [offer('x1')]),
+    });
+    const view = await openHome();
+    await press(screen.getAllByTestId('exhibition-help')[index]!);
+    expect(screen.getByText(helpTitle)).toBeTruthy();
+    await press(screen.getByText('好的'));
+
+    await press(screen.getAllByText('更多')[index]!);
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+  });
+});
+
+describe('entries', () => {
+  it.each([
+    ['证书成果', 'CertsSearch'],
+    ['转换规则', 'RulesSearch'],
+    ['理财规则', 'ExchangesSearch'],
+    ['中职学历', 'GraduationSearch'],
+  ])('the quick entry "%s" opens %s', async (caption, route) => {
+    const view = await openHome();
+    await press(screen.getByLabelText(caption));
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+  });
+
+  it('the map entry opens the service-centre map', async () => {
+    const view = await openHome();
+    await press(screen.getByTestId('map-entry'));
+    await waitFor(() => expect(view.current()?.name).toBe('BankMap'));
+  });
+
+  it.each([
+    ['常见概念', '/h5/home'],
+    ['开户流程', '/h5/Iprocess?type=one'],
+    ['学习成果登记', '/h5/Iprocess?type=two'],
+    ['学习成果处理', '/h5/Iprocess?type=three'],
+    ['学习成果查询', '/h5/Iprocess?type=four'],
+    ['如何理财兑换', '/h5/Iprocess?type=five'],
+  ])('the help tile "%s" opens the page %s', async (title, path) => {
+    const view = await openHome();
+    await press(screen.getByText(title));
+    await waitFor(() => expect(view.current()?.name).toBe('WebPage'));
+    expect(view.current()?.params).toEqual({ url: webUrl + path, title });
+  });
+});
+
+describe('update prompts', () => {
+  const openURL = () => jest.spyOn(Linking, 'openURL');
+  const version = (isForceUpdate: boolean, downloadLink = 'https://dl.example/app.apk') =>
+    data('appVersionNeedUpdate', { isForceUpdate, downloadLink });
+
+  it('a forced update: "去更新" opens the link each time and the prompt never closes', async () => {
+    const opened = openURL().mockResolvedValue(true);
+    service.also({ appVersionNeedUpdate: version(true) });
+    await openHome();
+    expect(screen.getByText('为保证更好的使用体验，建议您去更新最新的客户端版本')).toBeTruthy();
+    expect(screen.queryByText('取消')).toBeNull();
+
+    await press(screen.getByText('去更新'));
+    await press(screen.getByText('去更新'));
+    expect(opened.mock.calls).toEqual([
+      ['https://dl.example/app.apk'],
+      ['https://dl.example/app.apk'],
+    ]);
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+  });
+
+  it('an optional update: "取消" closes it, and it comes back on the next focus', async () => {
+    const opened = openURL().mockResolvedValue(true);
+    service.also({ appVersionNeedUpdate: version(false) });
+    const view = await openHome();
+    await press(screen.getByText('取消'));
+    await settle();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+
+    await refocus(view);
+    await press(screen.getByText('去更新'));
+    await settle();
+    expect(opened).toHaveBeenCalledWith('https://dl.example/app.apk');
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it('no update on offer opens no prompt', async () => {
+    await openHome();
+    expect(count('appVersionNeedUpdate')).toBe(1);
+    expect(screen.queryByText('发现新版本')).toBeNull();
+  });
+
+  it.each([
+    ['a link that is no web address', 'javascript:alert(1)', undefined, '下载地址无效'],
+    ['a link the system cannot open', 'https://dl.example/app.apk', 'refused', '无法打开下载地址'],
+  ])('%s is reported, not opened blindly', async (_, link, failure, message) => {
+    const opened = openURL();
+    if (failure) opened.mockRejectedValue(new Error(failure));
+    service.also({ appVersionNeedUpdate: version(true, link) });
+    await openHome();
+    await press(screen.getByText('去更新'));
+    await settle();
+    expect(opened.mock.calls.length).toBe(failure ? 1 : 0);
+    expect(makeToastWarning).toHaveBeenCalledWith(message);
+  });
+});
+
+describe('mourning mode', () => {
+  const gradients = () =>
+    screen.UNSAFE_getAllByType(LinearGradient).map((node) => node.props.colors as string[]);
+  const helpBar = () => StyleSheet.flatten(screen.getByTestId('help-bar').props.style);
+  const grayPictures = () =>
+    screen.UNSAFE_queryAllByType(GrayscaleImage).filter((image) => image.props.gray).length;
+
+  it.each([
+    ['SingleColor', true],
+    ['MultiColor', false],
+  ])('with the skin %s: grey %s', async (mode, gray) => {
+    service.also({
+      skin: data('skin', { mode }),
+      certsNoCount: page('certsNoCount', [cert('e1', CertType.Education)]),
+    });
+    await openHome();
+
+    const [banner, card] = gradients();
+    const shade = (colors: string[]) => (gray ? colors.map((color) => toGray(color)) : colors);
+    expect(banner).toEqual(shade(['#6666fd', '#12d8fa', '#a6ffcb', '#F5F5F5']));
+    expect(card).toEqual(shade(['#6666fd', '#428cfd']));
+    expect(helpBar().backgroundColor).toBe(gray ? '#666666' : '#1B48E5');
+    // Quick entries, carousel, certificate card, map entry and help tiles.
+    expect(grayPictures() > 0).toBe(gray);
+    expect(screen.getByText('最新入驻成果')).toBeTruthy();
+  });
+
+  it('a failed skin query turns it off', async () => {
+    runInAction(() => {
+      commonStore.mourningMode = true;
+    });
+    service.also({ skin: { errors: [{ message: '服务繁忙', extensions: { code: 1 } }] } });
+    await openHome();
+    expect(helpBar().backgroundColor).toBe('#1B48E5');
+  });
+});
+
+describe('banner', () => {
+  it.each([
+    ['signed out: the sign-in glyph opens Login', null, 'Login'],
+    ['signed in: the avatar switches to the mine tab', SIGNED_IN, 'Mine'],
+  ])('%s', async (_, user, route) => {
+    service.also({ user: data('user', user && { ...user, avatar: null }) });
+    const view = await openHome();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'person-circle' }).length > 0).toBe(!user);
+    await press(screen.getByLabelText('登录'));
+    await waitFor(() => expect(view.current()?.name).toBe(route));
+  });
+
+  it('draws the avatar at its address, tinted grey in mourning mode', async () => {
+    service.also({
+      user: data('user', { ...SIGNED_IN, avatar: 'http://img/avatar.png' }),
+      skin: data('skin', { mode: 'SingleColor' }),
+    });
+    await openHome();
+    const avatar = screen.getByTestId('banner-avatar');
+    expect(avatar.props.source).toEqual({ uri: 'http://img/avatar.png' });
+    expect(StyleSheet.flatten(avatar.props.style).tintColor).toBe('gray');
+  });
+
+  it('the scan button opens the scanner', async () => {
+    const view = await openHome();
+    await press(screen.getByLabelText('扫码二维码'));
+    await waitFor(() => expect(view.current()?.name).toBe('QRScanner'));
+  });
+});
