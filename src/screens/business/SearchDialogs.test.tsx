@@ -282,8 +282,11 @@ describe.each(['cert', 'org'] as const)('the entry of a typed name (%s)', (kind)
   it('is offered only once the search has nothing more', async () => {
     openDialog(kind);
     await settle();
+    const found = kind === 'cert' ? '工学学士' : '澄岚开放大学';
+    expect(screen.getByText(found)).toBeTruthy();
     expect(screen.queryByText(rawTitle[kind])).toBeNull();
     await search('无此名称');
+    expect(screen.queryByText(found)).toBeNull();
     expect(screen.getByText(rawTitle[kind])).toBeTruthy();
   });
 
