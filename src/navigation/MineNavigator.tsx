@@ -6,6 +6,17 @@ import { Password } from '../screens/account/Password';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { SafetySettings } from '../screens/account/SafetySettings';
 import { CertDetail } from '../screens/business/CertDetail';
+import { ApplyCertAchievementDetail } from '../screens/mine/ApplyCertAchievementDetail';
+import { ApplyExchangeDetail } from '../screens/mine/ApplyExchangeDetail';
+import { ApplyUnitDetail } from '../screens/mine/ApplyUnitDetail';
+import { AuthUnit } from '../screens/mine/AuthUnit';
+import { ExchangeAchievements } from '../screens/mine/ExchangeAchievements';
+import { Mine } from '../screens/mine/Mine';
+import { MineCertDetail } from '../screens/mine/MineCertDetail';
+import { MineCertsAndUnits } from '../screens/mine/MineCertsAndUnits';
+import { MineUnitDetail } from '../screens/mine/MineUnitDetail';
+import { RegisteredAchievements } from '../screens/mine/RegisteredAchievements';
+import { UsedMineUnitHistory } from '../screens/mine/UsedMineUnitHistory';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
@@ -13,7 +24,7 @@ import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<MineRoutes>[] = [
-  [MineRoutes.Mine, pendingScreens.Mine, headerHidden],
+  [MineRoutes.Mine, Mine, headerHidden],
   [MineRoutes.Settings, pendingScreens.Settings],
   [MineRoutes.About, pendingScreens.About],
   [MineRoutes.RealNameAuth, RealNameAuth],
@@ -22,21 +33,21 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.Agency, pendingScreens.Agency],
   [MineRoutes.SearchAgency, pendingScreens.SearchAgency],
   [MineRoutes.MyScoreBankReport, pendingScreens.MyScoreBankReport],
-  [MineRoutes.RegisteredAchievements, pendingScreens.RegisteredAchievements],
-  [MineRoutes.ExchangeAchievements, pendingScreens.ExchangeAchievements],
-  [MineRoutes.UsedMineUnitHistory, pendingScreens.UsedMineUnitHistory],
-  [MineRoutes.AuthUnit, pendingScreens.AuthUnit],
-  [MineRoutes.MineCertsAndUnits, pendingScreens.MineCertsAndUnits],
+  [MineRoutes.RegisteredAchievements, RegisteredAchievements],
+  [MineRoutes.ExchangeAchievements, ExchangeAchievements],
+  [MineRoutes.UsedMineUnitHistory, UsedMineUnitHistory],
+  [MineRoutes.AuthUnit, AuthUnit],
+  [MineRoutes.MineCertsAndUnits, MineCertsAndUnits],
   [MineRoutes.Feedback, pendingScreens.Feedback],
   [MineRoutes.SafetySettings, SafetySettings],
   [MineRoutes.Password, Password],
-  [MineRoutes.ApplyCertAchievementDetail, pendingScreens.ApplyCertAchievementDetail],
-  [MineRoutes.ApplyExchangeDetail, pendingScreens.ApplyExchangeDetail],
-  [MineRoutes.ApplyUnitDetail, pendingScreens.ApplyUnitDetail],
+  [MineRoutes.ApplyCertAchievementDetail, ApplyCertAchievementDetail],
+  [MineRoutes.ApplyExchangeDetail, ApplyExchangeDetail],
+  [MineRoutes.ApplyUnitDetail, ApplyUnitDetail],
   [MineRoutes.MineDetail, MineDetail],
   [MineRoutes.CertDetail, CertDetail],
-  [MineRoutes.MineCertDetail, pendingScreens.MineCertDetail],
-  [MineRoutes.MineUnitDetail, pendingScreens.MineUnitDetail],
+  [MineRoutes.MineCertDetail, MineCertDetail],
+  [MineRoutes.MineUnitDetail, MineUnitDetail],
   [MineRoutes.HelpDetail, pendingScreens.HelpDetail],
   [MineRoutes.ChangePhone, ChangePhone],
   [MineRoutes.BindThirdParty, BindThirdParty],
