@@ -156,6 +156,43 @@ describe('guarded SMS senders', () => {
   });
 });
 
+describe('a code request on its way', () => {
+  type Sender = Guarded | 'userSendSms';
+  it.each<[Sender, string, 'regSmsStatus' | 'loginSmsStatus' | 'bindPhoneSmsStatus']>([
+    ...guarded,
+    ['userSendSms', 'userSendSms', 'bindPhoneSmsStatus'],
+  ])('%s marks its sender as sending until it is answered or fails', async (member, op, field) => {
+    const server = stubGraphQL();
+    server.answerData({ captcha: SVG, [op]: true });
+    await store.queryCaptcha(CaptchaAction.Sms);
+    const others = guarded.map(([, , other]) => other).filter((other) => other !== field);
+
+    const answered = store[member](input);
+    expect(store.isSending(store[field])).toBe(true);
+    expect(others.map((other) => store.isSending(store[other]))).toEqual([false, false]);
+    await answered;
+    expect(store.isSending(store[field])).toBe(false);
+
+    await store.queryCaptcha(CaptchaAction.Sms);
+    server.answer(() => graphQLError('发送太频繁'));
+    const failed = store[member](input);
+    expect(store.isSending(store[field])).toBe(true);
+    await expect(failed).rejects.toMatchObject({ message: '发送太频繁' });
+    expect(store.isSending(store[field])).toBe(false);
+  });
+
+  it('the unguarded sender sends no second request while one is on its way', async () => {
+    const server = stubGraphQL();
+    server.answerData({ userSendSms: true });
+    const first = store.userSendSms(input);
+    await expect(store.userSendSms(input)).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+    expect(operations(server.sent)).toEqual(['userSendSms']);
+    await expect(store.userSendSms(input)).resolves.toBe(true);
+    expect(operations(server.sent)).toEqual(['userSendSms', 'userSendSms']);
+  });
+});
+
 describe('countdown', () => {
   // What a screen shows each second: the counter while waiting, else the send offer.
   function shownFor(sender: SmsSendState, seconds: number) {

@@ -352,6 +352,8 @@ export class CommonStore {
 
   // At most one countdown per sender.
   private readonly countdowns = new Map<SmsSendState, ReturnType<typeof setInterval>>();
+  // The senders whose code request is on its way.
+  private readonly sending = new Set<SmsSendState>();
 
   constructor() {
     makeObservable(this, {
@@ -407,11 +409,34 @@ export class CommonStore {
     return this.guardedSend(this.bindPhoneSmsStatus, SEND_COMMONSMS, input, false);
   }
 
-  /** Sends whatever the common sender's state; its one caller checks that itself. */
+  /**
+   * Sends whatever the common sender's state, its one caller checks that itself; only while a
+   * request of that sender is on its way it resolves false without another.
+   */
   async userSendSms(input: SendSmsInput): Promise<unknown> {
-    const sent = await sendQuery<unknown>(SEND_COMMONSMS, { input });
-    if (sent) this.startCountdown(this.bindPhoneSmsStatus);
+    const sender = this.bindPhoneSmsStatus;
+    if (this.isSending(sender)) return false;
+    const sent = await this.request(sender, SEND_COMMONSMS, input);
+    if (sent) this.startCountdown(sender);
     return sent;
+  }
+
+  /** Whether a code request of this sender is on its way. */
+  isSending(sender: SmsSendState): boolean {
+    return this.sending.has(sender);
+  }
+
+  private async request(
+    sender: SmsSendState,
+    document: typeof SEND_REGSMS,
+    input: SendSmsInput,
+  ): Promise<unknown> {
+    this.sending.add(sender);
+    try {
+      return await sendQuery<unknown>(document, { input });
+    } finally {
+      this.sending.delete(sender);
+    }
   }
 
   // Sets "requesting" before the request leaves, so a second call in flight is refused. A false
@@ -429,7 +454,7 @@ export class CommonStore {
     runInAction(() => {
       sender.status = 'requesting';
     });
-    const sent = await sendQuery<unknown>(document, { input });
+    const sent = await this.request(sender, document, input);
     if (sent) this.startCountdown(sender);
     return sent;
   }

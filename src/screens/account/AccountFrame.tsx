@@ -27,6 +27,7 @@ import { TouchableView } from '../../components/TouchableView';
 import { CaptchaAction } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
+import { commonStore, type SmsSendState } from '../../stores/CommonStore';
 import { showFailure } from '../feedback';
 import { sizes } from '../../theme/sizes';
 import { h2, h3, h4 } from '../../theme/typography';
@@ -54,21 +55,31 @@ export function warnIfNotPhone(text: string, warning: string): void {
   if (text !== '' && !REG_PHONE.test(text)) makeToastWarning(warning);
 }
 
+export interface SmsFailureHandling {
+  /** The title of the failure dialog; null leaves the client's dialog in view. */
+  failureTitle?: string | null;
+  /** Draws a new captcha: the one a failed request carried is spent. */
+  renewCaptcha?: () => void;
+}
+
 /**
- * Asks for an SMS code; a refusal is shown and the captcha, spent on it, drawn again. Resolves
- * whether the request went through.
+ * Asks for an SMS code through `sender`. A press while that sender's request is on its way does
+ * nothing at all: the sender would refuse it, and the new captcha drawn then would void the one
+ * that request carries. A failure is shown (`failureTitle`, "获取短信验证码失败" by default)
+ * and the captcha renewed. Resolves with the answer, or null when nothing was answered.
  */
 export async function sendSmsCode(
+  sender: SmsSendState,
   send: () => Promise<unknown>,
-  renewCaptcha: () => void,
-): Promise<boolean> {
+  { failureTitle = SEND_FAILED, renewCaptcha }: SmsFailureHandling = {},
+): Promise<{ answer: unknown } | null> {
+  if (commonStore.isSending(sender)) return null;
   try {
-    await send();
-    return true;
+    return { answer: await send() };
   } catch (failure) {
-    showFailure(SEND_FAILED, failure);
-    renewCaptcha();
-    return false;
+    if (failureTitle !== null) showFailure(failureTitle, failure);
+    renewCaptcha?.();
+    return null;
   }
 }
 

@@ -36,8 +36,9 @@ export const BindPhone = observer(function BindPhone() {
   // A sender that is not ready answers false and sends nothing; the code screen can resend.
   const next = async () => {
     const sent = await sendSmsCode(
+      commonStore.bindPhoneSmsStatus,
       () => commonStore.bindPhoneSendSms({ phoneNumber: phone, captcha: captchaText }),
-      fetchCaptcha,
+      { renewCaptcha: fetchCaptcha },
     );
     if (!sent) return;
     navigation.navigate(ModalRoutes.BindSmsCode, { phone, captcha: captchaText, platform });

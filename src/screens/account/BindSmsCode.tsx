@@ -5,8 +5,9 @@ import React from 'react';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import type { BindingPhoneNumberInput, User } from '../../stores/UserStore';
-import { AccountPage, type BindPlatform, SEND_FAILED, WELCOME_DONE } from './AccountFrame';
+import { AccountPage, type BindPlatform, sendSmsCode, WELCOME_DONE } from './AccountFrame';
 import { showFailure, showSuccess } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import { CodeEntry } from './SmsAuthCode';
 
 export interface BindSmsCodeParams {
@@ -39,7 +40,7 @@ export const BindSmsCode = observer(function BindSmsCode() {
     }
   };
 
-  const bind = async (smsCode: string) => {
+  const bind = useSingleFlight(async (smsCode: string) => {
     const send = binderOf(platform);
     if (!send) return;
     let user: User | null;
@@ -51,13 +52,13 @@ export const BindSmsCode = observer(function BindSmsCode() {
     // A binding answered with no user was refused: nobody is signed in.
     if (!user) return showFailure(BIND_FAILED, null);
     showSuccess('绑定成功', WELCOME_DONE, () => navigation.dispatch(StackActions.popToTop()));
-  };
+  });
 
   // A sender that is not ready (its countdown still runs) answers false: nothing to say.
   const resend = () => {
-    commonStore
-      .bindPhoneSendSms({ phoneNumber: phone, captcha })
-      .catch((failure: unknown) => showFailure(SEND_FAILED, failure));
+    void sendSmsCode(commonStore.bindPhoneSmsStatus, () =>
+      commonStore.bindPhoneSendSms({ phoneNumber: phone, captcha }),
+    );
   };
 
   return (

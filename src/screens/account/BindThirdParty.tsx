@@ -16,6 +16,7 @@ import { QQIcon, WechatIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
 import { TableCard, useNaviBarTitle } from '../formParts';
+import { useSingleFlight } from '../singleFlight';
 
 const { gap } = sizes;
 const ICON_SIZE = gap * 1.2;
@@ -89,13 +90,13 @@ export const BindThirdParty = observer(function BindThirdParty() {
     commonStore.checkWeChatInstalled();
   }, [commonStore]);
 
-  const run = (member: Member, done: string, refused: string) => {
+  const run = useSingleFlight((member: Member, done: string, refused: string) =>
     userStore[member]().then(
       (user) => (user ? makeToastShort(done) : makeToastWarning(refused)),
       // A cancelled or failed outside sign-in shows nothing; server errors show the client's dialog.
       noop,
-    );
-  };
+    ),
+  );
 
   const bind = (platform: Platform) => {
     if (platform.install && !platform.install.check(commonStore)) {

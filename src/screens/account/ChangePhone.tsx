@@ -13,8 +13,9 @@ import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
-import { sendButtonText, useSmsCaptchaOnOpen } from './AccountFrame';
+import { sendButtonText, sendSmsCode, useSmsCaptchaOnOpen } from './AccountFrame';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import { SubmitButton, TableCard, TableRow, useNaviBarTitle } from '../formParts';
 
 const { gap } = sizes;
@@ -53,17 +54,17 @@ export const ChangePhone = observer(function ChangePhone() {
 
   const sender = commonStore.bindPhoneSmsStatus;
 
-  const send = () => {
-    commonStore.bindPhoneSendSms({ phoneNumber: newPhone, captcha }).then(
-      (sent) => {
-        if (sent) makeToastShort('验证码短信已发送，请注意查收');
-      },
-      // The client's dialog shows the reason; a new captcha makes the sender ready again.
-      () => fetchCaptcha(),
+  const send = async () => {
+    // The client's dialog shows why a send failed; a new captcha makes the sender ready again.
+    const sent = await sendSmsCode(
+      sender,
+      () => commonStore.bindPhoneSendSms({ phoneNumber: newPhone, captcha }),
+      { failureTitle: null, renewCaptcha: fetchCaptcha },
     );
+    if (sent?.answer) makeToastShort('验证码短信已发送，请注意查收');
   };
 
-  const submit = () => {
+  const submit = useSingleFlight(() =>
     userStore
       .userUpdatePhoneNumber({
         oldPhoneNumber: oldPhone,
@@ -77,8 +78,8 @@ export const ChangePhone = observer(function ChangePhone() {
           if (navigation.canGoBack()) navigation.goBack();
         },
         () => {},
-      );
-  };
+      ),
+  );
 
   const row = (subject: string, field: FieldProps, extra?: ReactNode) => (
     <TableRow subject={subject}>

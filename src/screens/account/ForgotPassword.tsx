@@ -21,6 +21,7 @@ import {
   useSmsCaptchaOnOpen,
 } from './AccountFrame';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 
 const { gap } = sizes;
 
@@ -55,12 +56,13 @@ export const ForgotPassword = observer(function ForgotPassword() {
     if (commonStore.bindPhoneSmsStatus.status === 'waiting') return;
     if (!REG_PHONE.test(phone)) return store.showDialog(FORM_ERROR, '请检查手机号是否正确');
     await sendSmsCode(
+      commonStore.bindPhoneSmsStatus,
       () => commonStore.userSendSms({ phoneNumber: phone, captcha: captchaText }),
-      fetchCaptcha,
+      { renewCaptcha: fetchCaptcha },
     );
   };
 
-  const submit = async () => {
+  const submit = useSingleFlight(async () => {
     const problem = resetCheck({ phone, smsCode, password, repeated });
     if (problem) return store.showDialog(FORM_ERROR, problem);
     let answer: unknown;
@@ -76,7 +78,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
     if (answer !== true) return showFailure('找回密码失败', null);
     makeToastShort('您已经成功修改密码！请登录！');
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  });
 
   return (
     <AccountPage tabs={[{ label: '找回密码', barWidth: gap * 5, active: true }]}>

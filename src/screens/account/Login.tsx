@@ -23,10 +23,12 @@ import {
   frameStyles,
   LinerarGradientButton,
   PhoneAndCaptcha,
+  sendSmsCode,
   useCaptchaFetch,
   warnIfNotPhone,
 } from './AccountFrame';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import { StyledInputText } from './StyledInputText';
 
 const { gap } = sizes;
@@ -62,7 +64,7 @@ export const Login = observer(function Login() {
     setTab(next);
   };
 
-  const loginWithPassword = async () => {
+  const loginWithPassword = useSingleFlight(async () => {
     if (accountPhone === '') return store.showDialog(LOGIN_FAILED, '账号不可以为空');
     if (password === '') return store.showDialog(LOGIN_FAILED, '密码不可以为空');
     try {
@@ -78,29 +80,32 @@ export const Login = observer(function Login() {
       showFailure(LOGIN_FAILED, failure);
     }
     fetchLoginCaptcha();
-  };
+  });
 
   const startSmsLogin = async () => {
-    try {
-      await commonStore.userLoginSendSms({ phoneNumber: smsPhone, captcha: smsCaptchaText });
+    const sent = await sendSmsCode(
+      commonStore.loginSmsStatus,
+      () => commonStore.userLoginSendSms({ phoneNumber: smsPhone, captcha: smsCaptchaText }),
+      { failureTitle: LOGIN_FAILED, renewCaptcha: fetchSmsCaptcha },
+    );
+    if (sent) {
       navigation.navigate(ModalRoutes.SmsCode, { phone: smsPhone, captcha: smsCaptchaText });
-    } catch (failure) {
-      showFailure(LOGIN_FAILED, failure);
-      fetchSmsCaptcha();
     }
   };
 
   // No account of the service yet for this outside account: a phone number completes it.
-  const signInThrough = async (platform: BindPlatform, signIn: () => Promise<User | null>) => {
-    let user: User | null;
-    try {
-      user = await signIn();
-    } catch {
-      return; // cancelled or refused: the screen stays as it is
-    }
-    if (user == null) navigation.navigate(ModalRoutes.BindPhone, { platform });
-    else navigation.dispatch(StackActions.popToTop());
-  };
+  const signInThrough = useSingleFlight(
+    async (platform: BindPlatform, signIn: () => Promise<User | null>) => {
+      let user: User | null;
+      try {
+        user = await signIn();
+      } catch {
+        return; // cancelled or refused: the screen stays as it is
+      }
+      if (user == null) navigation.navigate(ModalRoutes.BindPhone, { platform });
+      else navigation.dispatch(StackActions.popToTop());
+    },
+  );
 
   const links = (
     <View style={styles.links}>

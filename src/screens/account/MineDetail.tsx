@@ -18,6 +18,7 @@ import { AuthIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import {
   ChooserRow,
   FormPage,
@@ -141,7 +142,7 @@ export const MineDetail = observer(function MineDetail() {
     }
   };
 
-  const saveProfile = async () => {
+  const saveProfile = useSingleFlight(async () => {
     if (gender !== Gender.Male && gender !== Gender.Female) {
       return makeToastWarning('性别未选择！');
     }
@@ -158,7 +159,7 @@ export const MineDetail = observer(function MineDetail() {
     // Answered with no user: refused; the form keeps its values, the learner stays signed in.
     if (!user) return showFailure('修改资料失败', null);
     showSuccess('修改成功', '您已成用户信息');
-  };
+  });
 
   const closePicker = () => setPicker(null);
   // Gender keeps the member chosen; the address rows keep the name the chosen id stands for.

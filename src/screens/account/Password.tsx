@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { sizes } from '../../theme/sizes';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import { SubmitButton, TableCard, useNaviBarTitle } from '../formParts';
 import { StyledInputText } from './StyledInputText';
 
@@ -22,11 +23,11 @@ export function Password() {
   const [confirmation, setConfirmation] = useState('');
   useNaviBarTitle('设置');
 
-  const submit = () => {
+  const submit = useSingleFlight(() => {
     if (oldPassword === '') return makeToastWarning('旧密码不可为空!');
     if (newPassword !== confirmation) return makeToastWarning('两次输入密码不一致!');
     // The server decides what a new password may be; a failure shows the client's dialog.
-    userStore.userUpdatePassword({ oldPassword, newPassword }).then(
+    return userStore.userUpdatePassword({ oldPassword, newPassword }).then(
       (user) => {
         // Answered with no user: refused; the old password still holds.
         if (!user) return showFailure('修改密码失败', null);
@@ -35,7 +36,7 @@ export function Password() {
       },
       () => {},
     );
-  };
+  });
 
   const fields: readonly [string, string, (text: string) => void][] = [
     ['旧密码', oldPassword, setOldPassword],

@@ -19,6 +19,7 @@ import type { User, UserOpenInput } from '../../stores/UserStore';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import {
   ChooserRow,
   FormPage,
@@ -145,7 +146,7 @@ function ApplicationForm() {
     }
   };
 
-  const submit = async () => {
+  const submit = useSingleFlight(async () => {
     const fault = firstFormFault({ name, idType, idNumber, ...photos });
     if (fault) return makeToastWarning(fault);
     const input: UserOpenInput = {
@@ -165,7 +166,7 @@ function ApplicationForm() {
     // Answered with no user: refused; every value stays too.
     if (!user) return showFailure('实名认证失败', null);
     setShowSuccess(true);
-  };
+  });
 
   const closeSuccess = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -28,6 +28,7 @@ import {
   WELCOME_REGISTER,
 } from './AccountFrame';
 import { showFailure, showSuccess } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 
 const { gap } = sizes;
 
@@ -65,12 +66,13 @@ export const Register = observer(function Register() {
   const sendRegisterSms = async () => {
     if (!REG_PHONE.test(phone)) return store.showDialog(FORM_ERROR, '请检查手机号是否正确');
     await sendSmsCode(
+      commonStore.regSmsStatus,
       () => commonStore.userRegisterSendSms({ phoneNumber: phone, captcha: captchaText }),
-      fetchCaptcha,
+      { renewCaptcha: fetchCaptcha },
     );
   };
 
-  const submitRegister = async () => {
+  const submitRegister = useSingleFlight(async () => {
     const problem = registerCheck({ phone, smsCode, password, confirmation, agreed });
     if (problem) return store.showDialog(FORM_ERROR, problem);
     try {
@@ -89,7 +91,7 @@ export const Register = observer(function Register() {
       showFailure(REGISTER_FAILED, failure);
     }
     fetchCaptcha();
-  };
+  });
 
   return (
     <AccountPage

@@ -4,8 +4,9 @@ import React from 'react';
 
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
-import { AccountPage, SEND_FAILED } from './AccountFrame';
+import { AccountPage, sendSmsCode } from './AccountFrame';
 import { showFailure } from '../feedback';
+import { useSingleFlight } from '../singleFlight';
 import { CodeEntry } from './SmsAuthCode';
 
 export interface SmsCodeParams {
@@ -21,7 +22,7 @@ export const SmsCode = observer(function SmsCode() {
   const { phone, captcha } = useRoute<RouteProp<{ SmsCode: SmsCodeParams }>>().params;
   const { commonStore, userStore } = useStores();
 
-  const signIn = async (smsCode: string) => {
+  const signIn = useSingleFlight(async (smsCode: string) => {
     try {
       const user = await userStore.userLoginSms({ phoneNumber: phone, smsCode });
       // Closes this screen and the sign-in screen below it.
@@ -30,13 +31,13 @@ export const SmsCode = observer(function SmsCode() {
     } catch (failure) {
       showFailure('登录失败', failure);
     }
-  };
+  });
 
   // Resends with the first request's captcha text; a new captcha is fetched on the sign-in screen.
   const resend = () => {
-    commonStore
-      .userLoginSendSms({ phoneNumber: phone, captcha })
-      .catch((failure: unknown) => showFailure(SEND_FAILED, failure));
+    void sendSmsCode(commonStore.loginSmsStatus, () =>
+      commonStore.userLoginSendSms({ phoneNumber: phone, captcha }),
+    );
   };
 
   return (
