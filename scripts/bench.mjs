@@ -49,7 +49,7 @@ const CATALOGUE_ROWS = 1000;
 const DELAY_MS = 300;
 
 // What each app shows once its first tab screen is drawn.
-const APP_READY = process.env.BENCH_APP_READY ?? '[data-testid="home-page"]';
+const APP_READY = process.env.BENCH_APP_READY ?? '[data-testid="home-content"]';
 const BASELINE_READY = '[data-testid="count"]';
 
 // The requests of the home screen's focus, each of which draws something.
