@@ -198,6 +198,20 @@ describe('sending', () => {
     },
   );
 
+  it('a second press while the registration is on its way sends nothing', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    service.also({
+      userApplyUnitCreate: (() => new Promise<Reply>((resolve) => (answer = resolve))) as never,
+    });
+    openForm();
+    await fill(FILLED);
+    await press(screen.getByText('提交'));
+    await press(screen.getByText('提交'));
+    expect(service.variablesOf('userApplyUnitCreate')).toHaveLength(1);
+    answer(data('userApplyUnitCreate', [{ id: 'a1', userID: 'u1' }]));
+    expect((await dialogShown()).title).toBe('提交成功');
+  });
+
   it('an empty answer shows nothing and keeps the form', async () => {
     service.also({ userApplyUnitCreate: data('userApplyUnitCreate', []) });
     const { stack } = openForm();

@@ -27,6 +27,7 @@ import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';
 import { uploadPickedPhoto } from '../photoUpload';
+import { useSingleFlight } from '../singleFlight';
 import {
   FormPage,
   InputRow,
@@ -144,7 +145,7 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
     }));
   };
 
-  const submit = async () => {
+  const submit = useSingleFlight(async () => {
     const warning = unitFormWarning(form);
     if (warning) return makeToastWarning(warning);
     let created: unknown[] | null;
@@ -158,7 +159,7 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
     showSuccess('提交成功', '您已成功提交认证单元登记', () =>
       navigation.dispatch(StackActions.popToTop()),
     );
-  };
+  });
 
   const overlays = (
     <>
