@@ -1,6 +1,8 @@
-const preset = require('jest-expo/jest-preset');
-
-const babelJest = Object.entries(preset.transform).find(([key]) => key === '\\.[jt]sx?$')[1];
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 // ESM-only packages must go through babel too.
 const esmPackages = [
@@ -13,17 +15,65 @@ const esmPackages = [
   'rxjs',
 ];
 
+// A test pinned to one platform says so in its file name: `X.ios.test.tsx`,
+// `X.android.test.tsx`, `X.native.test.tsx` (both phones) or `X.web.test.tsx`.
+const otherPlatforms = {
+  ios: ['android', 'web'],
+  android: ['ios', 'web'],
+  web: ['ios', 'android', 'native'],
+};
+
+function project(name, preset, { testMatch, snapshotResolver, setupFiles = [], resolver } = {}) {
+  // The preset's babel entry carries the platform to babel-preset-expo.
+  const babelJest = preset.transform['\\.[jt]sx?$'];
+  const settings = { ...preset };
+  // The presets' watch plugins belong to a whole run, not to a project.
+  delete settings.watchPlugins;
+  return {
+    ...settings,
+    displayName: name,
+    transform: { ...preset.transform, '\\.mjs$': babelJest },
+    transformIgnorePatterns: [
+      `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
+      '/node_modules/react-native-reanimated/plugin/',
+      '/node_modules/@react-native/babel-preset/',
+    ],
+    setupFiles: [
+      ...preset.setupFiles,
+      ...setupFiles,
+      '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs', 'cjs', 'node'],
+    testMatch: testMatch ?? preset.testMatch,
+    snapshotResolver: snapshotResolver ?? preset.snapshotResolver,
+    resolver: resolver ?? preset.resolver,
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '/dist',
+      '/e2e/',
+      '/devserver/',
+      `\\.(${otherPlatforms[name].join('|')})\\.test\\.`,
+    ],
+    clearMocks: true,
+  };
+}
+
+// The browser project is compiled and drawn as for the phones: babel's browser form would
+// swap react-native for react-native-web, whose output testing-library cannot query. The
+// app's own modules resolve as in the browser build (`.web` first) and see `Platform.OS`
+// 'web' (jest/webResolver.js).
+const web = getWebPreset();
+
 module.exports = {
-  preset: 'jest-expo',
-  transform: { ...preset.transform, '\\.mjs$': babelJest },
-  transformIgnorePatterns: [
-    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esmPackages.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-    '/node_modules/@react-native/babel-preset/',
+  projects: [
+    project('ios', getIOSPreset()),
+    project('android', getAndroidPreset()),
+    project('web', getIOSPreset(), {
+      testMatch: web.testMatch,
+      snapshotResolver: web.snapshotResolver,
+      setupFiles: ['<rootDir>/jest/webSetup.js'],
+      resolver: '<rootDir>/jest/webResolver.js',
+    }),
   ],
-  setupFiles: [...(preset.setupFiles ?? []), './node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json', 'node'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/', '/devserver/'],
-  clearMocks: true,
 };

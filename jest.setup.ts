@@ -28,3 +28,12 @@ jest.mock('react-native-color-matrix-image-filters', () => {
     };
   return { __esModule: true, Grayscale: filter('grayscale') };
 });
+
+// The Android date and time pickers look up their native dialogs as they load: dialogs that
+// stay open until a test answers stand in for them.
+for (const dialog of ['DatePicker', 'MaterialDatePicker', 'TimePicker', 'MaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/NativeModule${dialog}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(() => new Promise(() => {})), dismiss: jest.fn(async () => true) },
+  }));
+}

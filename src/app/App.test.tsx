@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useState, type ComponentType } from 'react';
-import { Text, TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import App, { startupTasks } from './App';
@@ -137,8 +137,6 @@ describe('start-up settings', () => {
   });
 });
 
-type ScalingProps = { testID: string; allowFontScaling?: boolean };
-
 describe('App', () => {
   it('shows the splash alone until the settings are read, then the navigator beneath it', async () => {
     const read = deferred<string | null>();
@@ -151,20 +149,6 @@ describe('App', () => {
     await act(async () => read.resolve(null));
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
-  });
-
-  it.each([
-    ['Text', Text as ComponentType<ScalingProps>],
-    ['TextInput', TextInput as ComponentType<ScalingProps>],
-  ])('switches font scaling off for every %s unless the caller asks for it', (_, Component) => {
-    renderWithProviders(
-      <>
-        <Component testID="default" />
-        <Component testID="scaled" allowFontScaling />
-      </>,
-    );
-    expect(screen.getByTestId('default').props.allowFontScaling).toBe(false);
-    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
@@ -78,11 +78,13 @@ describe('CoverLayer showing and hiding', () => {
     expect(screen.queryByTestId('cover-layer')).toBeNull();
   });
 
-  it('runs every animation for 200 ms on the native driver', () => {
+  it('runs every animation for 200 ms, on the native driver on the phones', () => {
     draw({ show: true, displayMode: 'bottom' });
+    // The browser has no native driver.
+    const useNativeDriver = Platform.OS !== 'web';
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([
-      expect.objectContaining({ toValue: 1, duration: 200, useNativeDriver: true }),
-      expect.objectContaining({ toValue: 0, duration: 200, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 1, duration: 200, useNativeDriver }),
+      expect.objectContaining({ toValue: 0, duration: 200, useNativeDriver }),
     ]);
   });
 

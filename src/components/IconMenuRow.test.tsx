@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen } from '../testing/render';
+import { fireEvent, greyPictures, renderWithProviders, screen } from '../testing/render';
 import IconMenuRow, { type IconMenuEntry } from './IconMenuRow';
 
 const entries = (n: number, onPress = jest.fn()): IconMenuEntry[] =>
@@ -58,7 +58,7 @@ describe('IconMenuRow', () => {
 
   it.each([true, false])('draws the pictures grey only in mourning mode (%p)', (mourningMode) => {
     renderWithProviders(<IconMenuRow data={entries(2)} mourningMode={mourningMode} />);
-    expect(screen.queryAllByTestId('filter-grayscale')).toHaveLength(mourningMode ? 2 : 0);
+    expect(greyPictures()).toHaveLength(mourningMode ? 2 : 0);
     expect(screen.getByText('入口0')).toBeTruthy();
   });
 
@@ -68,6 +68,6 @@ describe('IconMenuRow', () => {
     const tile = screen.getAllByRole('button')[1]!;
     expect(StyleSheet.flatten(tile.props.style).width).toBe(120);
     expect(screen.UNSAFE_queryAllByProps({ source: null })).toHaveLength(0);
-    expect(screen.queryAllByTestId('filter-grayscale')).toHaveLength(1);
+    expect(greyPictures()).toHaveLength(1);
   });
 });

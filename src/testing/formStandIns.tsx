@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { screen } from './render';
+import { PickerDialog } from '../components/PickerDialog';
+import { fireEvent, screen } from './render';
+
+type PickerDialogProps = ComponentProps<typeof PickerDialog>;
 
 /** The platform pickers as plain views that carry their props: `jest.mock(path, pickerStandIns)`. */
 export function pickerStandIns() {
@@ -47,8 +50,30 @@ export function qqStandIn() {
   return { QQ: { isQQInstalled: false, login: jest.fn() } };
 }
 
-/** The labels of the inline picker shown. */
-export const pickerLabels = () =>
-  (screen.getByTestId('inline-picker').props.items as { label: string }[]).map(
-    (item) => item.label,
-  );
+/** The platform picker on screen: the iOS list, or the wheel of Android and the browser. */
+export const shownPicker = () =>
+  screen.queryByTestId('inline-picker') ?? screen.queryByTestId('wheel-picker');
+
+/** The labels of the platform picker shown. */
+export function pickerLabels(): string[] {
+  const inline = screen.queryByTestId('inline-picker');
+  if (inline) return (inline.props.items as { label: string }[]).map((item) => item.label);
+  return screen.getByTestId('wheel-picker').props.data;
+}
+
+/**
+ * Turns the platform picker shown to the entry with `key` of the open `PickerDialog`: the
+ * iOS list takes the key, the wheel the entry's place in the dialog's map.
+ */
+export function turnPickerTo(key: string) {
+  const inline = screen.queryByTestId('inline-picker');
+  if (inline) {
+    fireEvent(inline, 'valueChange', key);
+    return;
+  }
+  // The dialog is an observer: the renderer holds the component it wraps.
+  const drawn = (PickerDialog as unknown as { type: ComponentType<PickerDialogProps> }).type;
+  const dialog = screen.UNSAFE_getAllByType(drawn).find((found) => found.props.show);
+  const index = Object.keys(dialog?.props.data ?? {}).indexOf(key);
+  fireEvent(screen.getByTestId('wheel-picker'), 'itemSelected', index);
+}

@@ -32,7 +32,9 @@ export function stubGraphQL(handler?: Handler) {
   const sent: SentRequest[] = [];
   let answer: Handler = handler ?? ((request) => ({ data: { [request.operationName]: null } }));
 
-  const fetchStub = jest.fn(async (_url: string, init: RequestInit) => {
+  const fetchStub = jest.fn(async (_url: string, init?: RequestInit) => {
+    // The browser build reads a picture it made back by its local address.
+    if (!init?.body) return new Response(new Blob(['picture'], { type: 'image/jpeg' }));
     const { payload, multipart } = readBody(init.body);
     const request: SentRequest = {
       operationName: String(payload.operationName),

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 interface Options extends RenderOptions {
@@ -15,6 +16,19 @@ export function renderWithProviders(
 ) {
   const content = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
   return render(<SafeAreaProvider>{content}</SafeAreaProvider>, options);
+}
+
+/**
+ * The pictures drawn grey: inside the colour-matrix stand-in on the phones, through the CSS
+ * filter in the browser.
+ */
+export function greyPictures() {
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      (node.props.testID === 'filter-grayscale' ||
+        StyleSheet.flatten(node.props.style)?.filter === 'grayscale(1)'),
+  );
 }
 
 export * from '@testing-library/react-native';

@@ -5,7 +5,7 @@ import { CertType } from '../../model/enums';
 import type { Cert } from '../../stores/fragments';
 import type { Exchange } from '../../stores/ExchangesStore';
 import type { Rule } from '../../stores/RulesStore';
-import { act, fireEvent, renderWithProviders, screen } from '../../testing/render';
+import { act, fireEvent, greyPictures, renderWithProviders, screen } from '../../testing/render';
 import { CertQuickView } from './CertQuickView';
 import { ConvertRuleQuickView } from './ConvertRuleQuickView';
 import { FinancialRuleQuickView } from './FinancialRuleQuickView';
@@ -99,13 +99,13 @@ describe('mourning mode', () => {
     'greys every picture of the %s card and its count line',
     (_name, draw, pictures, line, normal) => {
       renderWithProviders(draw(true));
-      expect(screen.getAllByTestId('filter-grayscale')).toHaveLength(pictures);
+      expect(greyPictures()).toHaveLength(pictures);
       expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(pictures);
       if (line) expect(colorOf(line)).toBe('#666666');
       screen.unmount();
 
       renderWithProviders(draw(false));
-      expect(screen.queryAllByTestId('filter-grayscale')).toHaveLength(0);
+      expect(greyPictures()).toHaveLength(0);
       if (line) expect(colorOf(line)).toBe(normal);
     },
   );

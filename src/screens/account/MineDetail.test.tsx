@@ -17,7 +17,7 @@ import {
   setUpScreenTests,
   SIGNED_IN,
 } from '../../testing/screens';
-import { pickerLabels } from '../../testing/formStandIns';
+import { pickerLabels, shownPicker, turnPickerTo } from '../../testing/formStandIns';
 import { MineDetail } from './MineDetail';
 
 jest.mock('expo-image-picker', () =>
@@ -96,7 +96,7 @@ const row = (name: string) => screen.getByTestId(`mine-detail-${name}`);
 /** Opens a row's picker and confirms the entry with `key`. */
 async function choose(name: string, key: string) {
   await press(row(name));
-  fireEvent(screen.getByTestId('inline-picker'), 'valueChange', key);
+  turnPickerTo(key);
   fireEvent.press(screen.getByText('确定'));
   await settle();
 }
@@ -216,7 +216,7 @@ describe('the address cascade', () => {
     await openScreen();
     store.hideDialog();
     await press(row(name));
-    expect(screen.queryByTestId('inline-picker')).toBeNull();
+    expect(shownPicker()).toBeNull();
   });
 
   it('a new province clears the city and district and loads its own cities', async () => {

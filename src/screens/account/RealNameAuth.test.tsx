@@ -1,9 +1,11 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
 import { IdType, OpenStatus } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
+import { turnPickerTo } from '../../testing/formStandIns';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -58,7 +60,7 @@ function openScreen(user: User | null = learner(OpenStatus.Unopened)) {
 
 async function chooseType(type: IdType) {
   await press(screen.getByTestId('realname-type'));
-  fireEvent(screen.getByTestId('inline-picker'), 'valueChange', type);
+  turnPickerTo(type);
   fireEvent.press(screen.getByText('确定'));
   await settle();
 }
@@ -159,7 +161,14 @@ describe('sending', () => {
       await waitFor(() => expect(screen.getByText('提交成功')).toBeTruthy());
       expect(screen.getByText('您已经成功提交实名认证申请')).toBeTruthy();
       expect(service.variablesOf('userOpen')).toEqual([
-        { input: { ...sent, idPics: [front, back], openSource: 'ios' } },
+        // iOS sends "ios"; Android and the browser "android".
+        {
+          input: {
+            ...sent,
+            idPics: [front, back],
+            openSource: Platform.OS === 'ios' ? 'ios' : 'android',
+          },
+        },
       ]);
       // The review is pending: the form stays, as filled, under the dialog.
       expect(screen.getByTestId('realname-name').props.value).toBe(form.name);

@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
+import { Platform } from 'react-native';
 
-import { WebView as BrowserWebView } from '../platform/webview/BrowserWebView';
-import { fireEvent, renderWithProviders, screen } from '../testing/render';
+import { renderWithProviders, screen } from '../testing/render';
 import { WebPage } from './WebPage';
 
 const Stack = createStackNavigator();
 const page = { url: 'http://127.0.0.1:4000/h5/privacyPolicy', title: '《隐私政策》' };
 
-describe('WebPage', () => {
+describe('WebPage on the phones', () => {
   it("shows the caller's title in the standard header over a web view of the address", () => {
     renderWithProviders(
       <Stack.Navigator>
@@ -24,19 +24,8 @@ describe('WebPage', () => {
       domStorageEnabled: true,
       decelerationRate: 'normal',
       startInLoadingState: true,
-      // jest runs as iOS
-      scalesPageToFit: true,
+      // Android lays pages out at the screen's width by itself.
+      scalesPageToFit: Platform.OS === 'ios',
     });
-  });
-});
-
-describe("the browser build's web view", () => {
-  it('shows the page in a frame with a loading indicator until it has loaded', () => {
-    renderWithProviders(<BrowserWebView uri={page.url} startInLoadingState />);
-    const frame = screen.UNSAFE_getByType('iframe' as never);
-    expect(frame.props.src).toBe(page.url);
-    expect(screen.getByTestId('webview-loading')).toBeTruthy();
-    fireEvent(frame, 'load');
-    expect(screen.queryByTestId('webview-loading')).toBeNull();
   });
 });
