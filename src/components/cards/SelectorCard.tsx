@@ -36,7 +36,8 @@ export function SelectorCard({
     <TouchableView
       onPress={onPress}
       testID={testID}
-      accessibilityState={{ checked: selected }}
+      role="checkbox"
+      aria-checked={selected}
       style={[styles.card, { backgroundColor: themeColors.cardBackground }]}
     >
       <View style={styles.content}>
