@@ -9,7 +9,9 @@ import { ExchangeDetail } from '../screens/business/ExchangeDetail';
 import { CreateExchange } from '../screens/business/CreateExchange';
 import { SelectMineCert } from '../screens/business/SelectMineCert';
 import { SelectMineUnit } from '../screens/business/SelectMineUnit';
-import { pendingScreens } from './pendingScreens';
+import { EducationAchievement } from '../screens/business/EducationAchievement';
+import { InfinitiveAchievement } from '../screens/business/InfinitiveAchievement';
+import { NonEducationAchievement } from '../screens/business/NonEducationAchievement';
 import { BusinessRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
@@ -17,9 +19,9 @@ import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 const screens: ScreenEntry<BusinessRoutes>[] = [
   [BusinessRoutes.Business, Business, headerHidden],
   [BusinessRoutes.TodoList, TodoList, { title: 'TodoList' }],
-  [BusinessRoutes.EducationAchievement, pendingScreens.EducationAchievement],
-  [BusinessRoutes.NonEducationAchievement, pendingScreens.NonEducationAchievement],
-  [BusinessRoutes.InfinitiveAchievement, pendingScreens.InfinitiveAchievement],
+  [BusinessRoutes.EducationAchievement, EducationAchievement],
+  [BusinessRoutes.NonEducationAchievement, NonEducationAchievement],
+  [BusinessRoutes.InfinitiveAchievement, InfinitiveAchievement],
   [BusinessRoutes.AuthUnitRegist, AuthUnitRegist],
   [BusinessRoutes.ConversionRules, ConversionRules],
   [BusinessRoutes.FinancialExchange, FinancialExchange],

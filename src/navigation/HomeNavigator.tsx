@@ -5,6 +5,9 @@ import { ExchangeDetail } from '../screens/business/ExchangeDetail';
 import { CreateExchange } from '../screens/business/CreateExchange';
 import { SelectMineCert } from '../screens/business/SelectMineCert';
 import { SelectMineUnit } from '../screens/business/SelectMineUnit';
+import { EducationAchievement } from '../screens/business/EducationAchievement';
+import { InfinitiveAchievement } from '../screens/business/InfinitiveAchievement';
+import { NonEducationAchievement } from '../screens/business/NonEducationAchievement';
 import { CertsSearch } from '../screens/home/CertsSearch';
 import { CommonConcepts } from '../screens/home/CommonConcepts';
 import { Detail } from '../screens/home/Detail';
@@ -30,9 +33,9 @@ const screens: ScreenEntry<HomeRoutes>[] = [
   [HomeRoutes.RuleDetail, RuleDetail],
   [HomeRoutes.CertDetail, CertDetail],
   [HomeRoutes.ExchangeDetail, ExchangeDetail],
-  [HomeRoutes.EducationAchievement, pendingScreens.EducationAchievement],
-  [HomeRoutes.NonEducationAchievement, pendingScreens.NonEducationAchievement],
-  [HomeRoutes.InfinitiveAchievement, pendingScreens.InfinitiveAchievement],
+  [HomeRoutes.EducationAchievement, EducationAchievement],
+  [HomeRoutes.NonEducationAchievement, NonEducationAchievement],
+  [HomeRoutes.InfinitiveAchievement, InfinitiveAchievement],
   [HomeRoutes.CreateExchange, CreateExchange],
   [HomeRoutes.SelectMineCert, SelectMineCert],
   [HomeRoutes.SelectMineUnit, SelectMineUnit],
