@@ -84,8 +84,9 @@ export function FilterChoice({ label, selected, onPress, style }: FilterChoicePr
   return (
     <TouchableView
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One choice of several at a time.
+      accessibilityRole="radio"
+      aria-checked={selected}
       style={[styles.choice, style, selected ? styles.selected : null]}
     >
       <Text

@@ -51,7 +51,7 @@ function Tab({
       onPress={onPress}
       style={styles.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.tabSelected : styles.tabTitle}>{title}</Text>
       {selected ? <View style={styles.tabBar} /> : null}

@@ -13,7 +13,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Presses a choice (debounced) or a panel button. */
+/** Presses a choice (debounced) or one of the panel's buttons. */
 async function tap(text: string) {
   fireEvent.press(screen.getByText(text));
   await act(async () => {
@@ -30,10 +30,9 @@ async function reopen() {
 }
 
 const selectedLabels = () =>
-  screen.getAllByRole('button', { selected: true }).map((button) => {
-    const text = button.findByType(Text);
-    return text.props.children as string;
-  });
+  screen
+    .getAllByRole('radio', { checked: true })
+    .map((choice) => choice.findByType(Text).props.children as string);
 
 describe('RuleFilterDialog', () => {
   const onConfirm = jest.fn();
@@ -160,15 +159,15 @@ describe('ExchangeFilterDialog', () => {
     ],
   ])('offers the categories of %s in order', (certType, labels) => {
     renderWithProviders(<TypePage certType={certType} />);
-    expect(screen.getAllByRole('button').map((b) => b.findByType(Text).props.children)).toEqual(
-      labels,
-    );
+    expect(
+      screen.getAllByRole('radio').map((choice) => choice.findByType(Text).props.children),
+    ).toEqual(labels);
   });
 
   it('hands back the chosen entry, or nothing when none was chosen', async () => {
     renderWithProviders(<Page />);
     await tap('打开');
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await tap('确定');
     await reopen();
     await tap('职业型');
@@ -200,7 +199,7 @@ describe('ExchangeFilterDialog', () => {
     await tap('非学历');
     await tap('学历');
     await tap('打开');
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     await tap('确定');
     expect(confirmed()).toEqual([undefined]);
   });

@@ -426,7 +426,7 @@ describe('FinancialExchange', () => {
     await press(screen.getByText('筛选'));
     expect(screen.queryByText('学术型')).toBeNull();
     expect(screen.getByText('培训项目')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(sentFilters(FINANCIAL)).toHaveLength(3);
