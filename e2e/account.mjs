@@ -1,7 +1,10 @@
 // Helpers of the sign-in flows: opening the sign-in screens and reading what the service issued.
-import { assert, currentRoute, DEMO, navigate, openApp, service, until } from './helpers.mjs';
+import { assert, currentRoute, DEMO, openApp, service, until } from './helpers.mjs';
 
-/** Opens the app with `fakes` under `window.__appTest` (e.g. { wechat: {...} }), then Login. */
+/**
+ * Opens the app with `fakes` under `window.__appTest` (e.g. { wechat: {...} }), then Login from
+ * the home banner's sign-in button, as a signed-out learner does.
+ */
 export async function openLogin(page, appUrl, fakes = {}) {
   if (Object.keys(fakes).length) {
     await page.addInitScript((given) => {
@@ -9,7 +12,7 @@ export async function openLogin(page, appUrl, fakes = {}) {
     }, fakes);
   }
   await openApp(page, appUrl);
-  await navigate(page, 'Login');
+  await page.getByLabel('登录', { exact: true }).click();
   await page.getByText('账号密码登录').waitFor({ state: 'visible' });
 }
 

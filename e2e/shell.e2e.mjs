@@ -5,9 +5,7 @@ import {
   confirmDialog,
   DEMO,
   expectDialog,
-  goBack,
   LOADING_TEXT,
-  navigate,
   openApp,
   service,
   storeResult,
@@ -42,9 +40,9 @@ test('the splash shows first, then the three tabs in order', async ({ page, appU
 
 test('the tab bar hides on a second screen and returns on going back', async ({ page, appUrl }) => {
   await openApp(page, appUrl);
-  await navigate(page, 'CertsSearch');
+  await page.getByRole('button', { name: '证书成果', exact: true }).click();
   await tab(page, 'Home').waitFor({ state: 'hidden' });
-  await goBack(page);
+  await page.getByLabel('Back', { exact: true }).last().click();
   await tab(page, 'Home').waitFor({ state: 'visible' });
 });
 
