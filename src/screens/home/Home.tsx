@@ -316,22 +316,24 @@ export const Home = observer(function Home() {
   if (rules.length > 0) {
     ruleCard = (
       <>
-        <ExhibitionCard
-          title="最新转换规则"
-          colors={gradient(CARD_COLORS.rules)}
-          onHelp={() => showHelp(HelpAbout.Rule)}
-          onMore={() => navigation.navigate(HomeRoutes.RulesSearch)}
-          onChangeData={() => setRuleOffset((offset) => nextBatchOffset(offset, rules.length))}
-        >
-          {batchOf(rules, ruleOffset).map((rule, index) => (
-            <ConvertRuleQuickView
-              key={index}
-              data={rule}
-              mourningMode={mourningMode}
-              onPress={() => navigation.navigate(HomeRoutes.RuleDetail, { rule })}
-            />
-          ))}
-        </ExhibitionCard>
+        <View testID="rules-card">
+          <ExhibitionCard
+            title="最新转换规则"
+            colors={gradient(CARD_COLORS.rules)}
+            onHelp={() => showHelp(HelpAbout.Rule)}
+            onMore={() => navigation.navigate(HomeRoutes.RulesSearch)}
+            onChangeData={() => setRuleOffset((offset) => nextBatchOffset(offset, rules.length))}
+          >
+            {batchOf(rules, ruleOffset).map((rule, index) => (
+              <ConvertRuleQuickView
+                key={index}
+                data={rule}
+                mourningMode={mourningMode}
+                onPress={() => navigation.navigate(HomeRoutes.RuleDetail, { rule })}
+              />
+            ))}
+          </ExhibitionCard>
+        </View>
         {spacer}
       </>
     );
@@ -346,46 +348,50 @@ export const Home = observer(function Home() {
           <IconMenuRow data={quickEntries} mourningMode={mourningMode} />
         </View>
         <NewsTicker data={ticker} mourningMode={mourningMode} />
-        <ExhibitionCard
-          title="最新入驻成果"
-          colors={gradient(CARD_COLORS.certs)}
-          onHelp={() => showHelp(HelpAbout.Achievement)}
-          onMore={() => navigation.navigate(HomeRoutes.CertsSearch)}
-          onChangeData={() =>
-            setCertOffset((offset) => nextBatchOffset(offset, certsOfType.length))
-          }
-        >
-          <TypeTabs selected={selectedType} onSelect={selectType} />
-          {batchOf(certsOfType, certOffset).map((cert, index) => (
-            <CertQuickView
-              key={index}
-              data={cert}
-              mourningMode={mourningMode}
-              onPress={() => navigation.navigate(HomeRoutes.CertDetail, { cert })}
-            />
-          ))}
-        </ExhibitionCard>
-        {spacer}
-        {ruleCard}
-        {exchangesArray.length > 0 ? (
+        <View testID="certs-card">
           <ExhibitionCard
-            title="最新理财规则"
-            colors={gradient(CARD_COLORS.exchanges)}
-            onHelp={() => showHelp(HelpAbout.Exchange)}
-            onMore={() => navigation.navigate(HomeRoutes.ExchangesSearch)}
+            title="最新入驻成果"
+            colors={gradient(CARD_COLORS.certs)}
+            onHelp={() => showHelp(HelpAbout.Achievement)}
+            onMore={() => navigation.navigate(HomeRoutes.CertsSearch)}
             onChangeData={() =>
-              setExchangeOffset((offset) => nextBatchOffset(offset, exchangesArray.length))
+              setCertOffset((offset) => nextBatchOffset(offset, certsOfType.length))
             }
           >
-            {batchOf(exchangesArray, exchangeOffset).map((exchange, index) => (
-              <FinancialRuleQuickView
+            <TypeTabs selected={selectedType} onSelect={selectType} />
+            {batchOf(certsOfType, certOffset).map((cert, index) => (
+              <CertQuickView
                 key={index}
-                data={exchange}
+                data={cert}
                 mourningMode={mourningMode}
-                onPress={() => navigation.navigate(HomeRoutes.ExchangeDetail, { exchange })}
+                onPress={() => navigation.navigate(HomeRoutes.CertDetail, { cert })}
               />
             ))}
           </ExhibitionCard>
+        </View>
+        {spacer}
+        {ruleCard}
+        {exchangesArray.length > 0 ? (
+          <View testID="exchanges-card">
+            <ExhibitionCard
+              title="最新理财规则"
+              colors={gradient(CARD_COLORS.exchanges)}
+              onHelp={() => showHelp(HelpAbout.Exchange)}
+              onMore={() => navigation.navigate(HomeRoutes.ExchangesSearch)}
+              onChangeData={() =>
+                setExchangeOffset((offset) => nextBatchOffset(offset, exchangesArray.length))
+              }
+            >
+              {batchOf(exchangesArray, exchangeOffset).map((exchange, index) => (
+                <FinancialRuleQuickView
+                  key={index}
+                  data={exchange}
+                  mourningMode={mourningMode}
+                  onPress={() => navigation.navigate(HomeRoutes.ExchangeDetail, { exchange })}
+                />
+              ))}
+            </ExhibitionCard>
+          </View>
         ) : null}
         <MapEntry
           width={width}
