@@ -28,18 +28,11 @@ function pending(name: string): ComponentType {
 export const pendingScreens = {
   // root stack
   // home tab
-  Home: pending('Home'),
-  List: pending('List'),
-  Detail: pending('Detail'),
   BankMap: pending('BankMap'),
-  CertsSearch: pending('CertsSearch'),
-  RulesSearch: pending('RulesSearch'),
-  ExchangesSearch: pending('ExchangesSearch'),
   NewsCenter: pending('NewsCenter'),
   NewsDetail: pending('NewsDetail'),
   GraduationSearch: pending('GraduationSearch'),
   GraduateDetail: pending('GraduateDetail'),
-  CommonConcepts: pending('CommonConcepts'),
   // home and services tabs
   EducationAchievement: pending('EducationAchievement'),
   NonEducationAchievement: pending('NonEducationAchievement'),
