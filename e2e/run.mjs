@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { registry, SERVICE_URL } from './helpers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,12 +79,10 @@ process.on('unhandledRejection', (err) => {
   console.error(`[e2e] unhandled rejection: ${err?.stack ?? err}`);
 });
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 function portInUse(port) {
@@ -181,14 +180,19 @@ async function startService() {
   }
 }
 
-/** The service's own node:test checks, counted with the browser checks. */
+/** The service's and the test command's own node:test checks, counted with the browser checks. */
 function serviceChecks() {
-  console.log("[e2e] the development service's own checks");
+  console.log("[e2e] the development service's and the test command's own checks");
   const tap = path.join(outDir, 'devserver-tests.tap');
   rmSync(tap, { force: true });
-  const files = readdirSync(path.join(root, 'devserver'))
-    .filter((f) => f.endsWith('.test.ts'))
-    .map((f) => path.join('devserver', f));
+  const files = [
+    ...readdirSync(path.join(root, 'devserver'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => path.join('devserver', f)),
+    ...readdirSync(path.join(root, 'scripts'))
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => path.join('scripts', f)),
+  ];
   spawnSync(
     process.execPath,
     [
@@ -284,7 +288,7 @@ async function main() {
   }
   const appUrl = await serveBundle();
   await startService();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
   const selected = registry.filter(
     (t) => typeof args.grep !== 'string' || t.name.includes(args.grep),

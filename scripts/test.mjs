@@ -5,9 +5,18 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const tmp = path.join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });
+
+// The browser tests need Chromium: bring it now, or stop before anything else runs.
+const chromium = ensureChromium();
+if (chromium.missing) {
+  console.error(chromium.missing);
+  process.exit(1);
+}
 
 let passed = 0;
 let failed = 0;
@@ -16,9 +25,15 @@ const failedStages = [];
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   const ok = res.status === 0;
-  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(
+    `=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
   if (!ok) failedStages.push(name);
   return ok;
 }
@@ -62,7 +77,9 @@ const e2eRunner = path.join(root, 'e2e', 'run.mjs');
 if (existsSync(e2eRunner)) {
   const e2eOut = path.join(tmp, 'e2e-results.json');
   rmSync(e2eOut, { force: true });
-  run('browser tests', 'node', [e2eRunner, `--results=${e2eOut}`]);
+  run('browser tests', 'node', [e2eRunner, `--results=${e2eOut}`], {
+    CHROMIUM_PATH: chromium.path,
+  });
   countResults('browser tests', e2eOut, (r) => ({ p: r.passed, f: r.failed }));
 }
 
