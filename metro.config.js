@@ -1,0 +1,14 @@
+const { createHash } = require('crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app's settings (app.config.ts: API_URL, APP_TEST_HOOKS, ...) are compiled into the
+// bundle, while metro's transform cache is shared by every build on the machine: key it by
+// them, so that no build takes another's settings from the cache.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion}:${settings}`;
+
+module.exports = config;
