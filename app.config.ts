@@ -7,6 +7,17 @@ const DEV_SERVICE = 'http://127.0.0.1:4000';
 const apiUrl = process.env.API_URL ?? DEV_SERVICE;
 const webDomain = process.env.WEB_DOMAIN ?? apiUrl;
 
+/** "longitude,latitude" in the map SDK's coordinates; a malformed value fails the build. */
+function location(text: string): { longitude: number; latitude: number } {
+  const [longitude, latitude, ...rest] = text.split(',').map((part) => Number(part.trim()));
+  const valid = (n: number | undefined, limit: number) =>
+    Number.isFinite(n) && Math.abs(n!) <= limit;
+  if (rest.length > 0 || !valid(longitude, 180) || !valid(latitude, 90)) {
+    throw new Error(`SERVICE_CENTRE_LOCATION must be "longitude,latitude", not "${text}"`);
+  }
+  return { longitude: longitude!, latitude: latitude! };
+}
+
 const config: ExpoConfig = {
   name: 'ZoVadoro',
   slug: 'zovadoro',
@@ -44,6 +55,10 @@ const config: ExpoConfig = {
     wechatAppId: process.env.WECHAT_APP_ID ?? 'wx0000000000000000',
     qqAppId: process.env.QQ_APP_ID ?? '100000000',
     mapAccessKey: process.env.MAP_ACCESS_KEY ?? 'Qm4TzW8rXa2LpN6vYc0HdJ3sFk7GbU1e',
+    // The service centre on the map screen.
+    serviceCentreLocation: location(process.env.SERVICE_CENTRE_LOCATION ?? '120.1614,30.2799'),
+    serviceCentreAddress: process.env.SERVICE_CENTRE_ADDRESS ?? '澄岚市青川区学府路88号',
+    serviceCentrePhone: process.env.SERVICE_CENTRE_PHONE ?? '0571-88086600',
     // Builds made for the browser tests expose a navigation hook and the SDK fakes.
     testHooks: process.env.APP_TEST_HOOKS === '1',
   },

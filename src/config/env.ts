@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import type { MapPoint } from '../platform/map/types';
+
 // Settings fixed at build time by app.config.ts.
 interface BuildSettings {
   apiUrl: string;
@@ -8,6 +10,9 @@ interface BuildSettings {
   wechatAppId: string;
   qqAppId: string;
   mapAccessKey: string;
+  serviceCentreLocation: MapPoint;
+  serviceCentreAddress: string;
+  serviceCentrePhone: string;
   testHooks: boolean;
 }
 
@@ -21,5 +26,12 @@ export const UNI_LINK = extra.uniLink ?? `${WEB_DOMAIN}/app`;
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 export const QQ_APP_ID = extra.qqAppId ?? '';
 export const MAP_ACCESS_KEY = extra.mapAccessKey ?? '';
+/** Where the service centre stands, and the address and telephone number its card shows. */
+export const SERVICE_CENTRE_LOCATION: MapPoint = extra.serviceCentreLocation ?? {
+  longitude: 120.1614,
+  latitude: 30.2799,
+};
+export const SERVICE_CENTRE_ADDRESS = extra.serviceCentreAddress ?? '';
+export const SERVICE_CENTRE_PHONE = extra.serviceCentrePhone ?? '';
 /** True only in builds made for the browser tests. */
 export const TEST_HOOKS = extra.testHooks === true;

@@ -48,6 +48,18 @@ describe('builds for the browser tests', () => {
     });
   });
 
+  const page = { title: 't', description: 'd', webpageUrl: 'http://x/1' };
+  it.each([
+    ['WeChat', 'wechat', () => WeChat.shareWebpage({ ...page, thumbImageUrl: '', scene: 0 })],
+    ['QQ', 'qq', () => QQ.shareToQQ({ ...page, type: 'news', imageUrl: '' })],
+  ])('answers a %s share as shared, or with the failure a test gave', async (_app, name, share) => {
+    hooks.__appTest = { [name]: { installed: true } };
+    await expect(share()).resolves.toEqual({ errCode: 0 });
+    hooks.__appTest = { [name]: { installed: true, shareAnswer: { errCode: -1, errStr: '拒绝' } } };
+    await expect(share()).resolves.toEqual({ errCode: -1, errStr: '拒绝' });
+    expect(hooks.__appTest[name]).toMatchObject({ shared: [expect.objectContaining(page)] });
+  });
+
   it.each([
     [
       'WeChat without a code',

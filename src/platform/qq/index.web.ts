@@ -1,5 +1,5 @@
 import { testFake } from '../testHooks';
-import type { QQSdk } from './types';
+import type { QQAnswer, QQSdk } from './types';
 
 export type * from './types';
 
@@ -7,13 +7,15 @@ export type * from './types';
  * Driven by the browser tests through `window.__appTest.qq`:
  * `installed` is the installed indicator; `nextToken` is the access token of every sign-in request
  * (none: the request fails as if cancelled); the scopes of each sign-in are appended to `logins`
- * and each share to `shared`.
+ * and each share to `shared`; `shareAnswer` is what every share answers ({errCode: 0} when
+ * absent: shared).
  */
 export interface QQFake {
   installed?: boolean;
   nextToken?: string;
   logins?: { scopes: string; extra?: string }[];
   shared?: unknown[];
+  shareAnswer?: QQAnswer;
 }
 
 const fake = () => testFake<QQFake>('qq');
@@ -34,6 +36,6 @@ export const QQ: QQSdk = {
     const qq = fake();
     if (!qq?.installed) throw new Error('QQ is not installed');
     qq.shared = [...(qq.shared ?? []), message];
-    return { errCode: 0 };
+    return qq.shareAnswer ?? { errCode: 0 };
   },
 };

@@ -1,9 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app sets on a web view; everything else keeps the platform's defaults. */
-export interface WebViewProps {
-  /** The page to show. */
-  uri: string;
+interface WebViewSettings {
   style?: StyleProp<ViewStyle>;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
@@ -12,4 +10,25 @@ export interface WebViewProps {
   startInLoadingState?: boolean;
   /** Scale the page to the view's width (honoured on iOS). */
   scalesPageToFit?: boolean;
+  /** What the browser build's frame is called for assistive technology. */
+  title?: string;
 }
+
+/** A web view shows either the page at an address or a document the app made. */
+export type WebViewProps = WebViewSettings &
+  (
+    | {
+        /** The page to show. */
+        uri: string;
+        html?: never;
+      }
+    | {
+        /**
+         * A document of the app's own making around outside content. On phones it has no
+         * base address (Android's empty one); in the browser it runs in a sandbox, never
+         * with the app's origin.
+         */
+        html: string;
+        uri?: never;
+      }
+  );

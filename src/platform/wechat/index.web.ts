@@ -1,5 +1,5 @@
 import { testFake } from '../testHooks';
-import type { WeChatSdk } from './types';
+import type { WeChatAnswer, WeChatSdk } from './types';
 
 export type * from './types';
 
@@ -8,7 +8,8 @@ export type * from './types';
  * `installed` is what the installed check answers; `nextCode` is the authorisation code of every
  * sign-in request (none: the request fails as if cancelled); `answerState`, when set, replaces the
  * request's own state in the answer; each sign-in request ({scope, state}) is appended to
- * `requests` and each share to `shared`.
+ * `requests` and each share to `shared`; `shareAnswer` is what every share answers ({errCode: 0}
+ * when absent: shared).
  */
 export interface WeChatFake {
   installed?: boolean;
@@ -16,6 +17,7 @@ export interface WeChatFake {
   answerState?: string;
   requests?: { scope: string; state: string }[];
   shared?: unknown[];
+  shareAnswer?: WeChatAnswer;
 }
 
 const fake = () => testFake<WeChatFake>('wechat');
@@ -35,6 +37,6 @@ export const WeChat: WeChatSdk = {
     const wechat = fake();
     if (!wechat?.installed) throw new Error('WeChat is not installed');
     wechat.shared = [...(wechat.shared ?? []), message];
-    return { errCode: 0 };
+    return wechat.shareAnswer ?? { errCode: 0 };
   },
 };
