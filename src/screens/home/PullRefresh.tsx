@@ -66,6 +66,8 @@ export function PullRefresh({ refreshing, onRefresh, triggerHeight, children }: 
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, gesture) =>
         atTop && !refreshing && gesture.dy > 5 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      // A pull once started keeps the gesture: the list must not take it over as a scroll.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, gesture) => {
         const pulled = Math.max(gesture.dy, 0);
         offset.setValue(pulled);
