@@ -25,7 +25,7 @@ export function NoMoreFooter({ onMoreAction, actionText }: NoMoreFooterProps) {
       <Text>-------- 没有更多数据了 --------</Text>
       {onMoreAction ? (
         <View style={styles.action}>
-          <Image source={robot} />
+          <Image source={robot} style={styles.robot} />
           <StyledButton
             title={actionText || '未设置按钮名称'}
             textStyle={[CommonStyles.submitShortButtonText, styles.actionText]}
@@ -54,8 +54,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: sizes.gap / 2,
   },
+  // Stretched: the button's width is a share of the footer's, not of its own caption.
   action: {
-    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  robot: {
+    alignSelf: 'center',
   },
   actionText: {
     marginHorizontal: sizes.gap,

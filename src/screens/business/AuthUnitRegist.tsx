@@ -99,7 +99,7 @@ function ChosenRow({
     <TouchableView onPress={onPress} testID={testID}>
       <TableRow subject={subject}>
         <Text style={styles.chosen}>{value || hint}</Text>
-        <Ionicons name={glyphName('ios-arrow-forward')} size={gap} color={themeColors.blue} />
+        <Ionicons name="chevron-forward" size={gap} color={themeColors.blue} />
       </TableRow>
     </TouchableView>
   );

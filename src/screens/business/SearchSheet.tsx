@@ -17,7 +17,6 @@ import { LoadMoreFooter, NoMoreFooter } from '../../components/ListFooters';
 import { SearchInput } from '../../components/SearchInput';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
-import { glyphName } from '../../components/StyledButton';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
@@ -183,7 +182,7 @@ function SheetBody<Row>({
     >
       <View style={styles.header}>
         <TouchableView style={styles.square} onPress={onBack} accessibilityLabel="返回">
-          <Ionicons name={glyphName('ios-arrow-back')} size={gap * 1.5} color="#000" />
+          <Ionicons name="chevron-back" size={gap * 1.5} color="#000" />
         </TouchableView>
         <Text style={[styles.title, titleStyle]}>{title}</Text>
         <View style={styles.square} />
