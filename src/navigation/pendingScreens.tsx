@@ -38,8 +38,6 @@ export const pendingScreens = {
   NonEducationAchievement: pending('NonEducationAchievement'),
   InfinitiveAchievement: pending('InfinitiveAchievement'),
   // services tab
-  ConversionRules: pending('ConversionRules'),
-  FinancialExchange: pending('FinancialExchange'),
   // mine tab
   Settings: pending('Settings'),
   About: pending('About'),
