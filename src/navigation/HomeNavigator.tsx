@@ -8,14 +8,18 @@ import { SelectMineUnit } from '../screens/business/SelectMineUnit';
 import { EducationAchievement } from '../screens/business/EducationAchievement';
 import { InfinitiveAchievement } from '../screens/business/InfinitiveAchievement';
 import { NonEducationAchievement } from '../screens/business/NonEducationAchievement';
+import { BankMap } from '../screens/home/BankMap';
 import { CertsSearch } from '../screens/home/CertsSearch';
 import { CommonConcepts } from '../screens/home/CommonConcepts';
 import { Detail } from '../screens/home/Detail';
 import { ExchangesSearch } from '../screens/home/ExchangesSearch';
+import { GraduateDetail } from '../screens/home/GraduateDetail';
+import { GraduationSearch } from '../screens/home/GraduationSearch';
 import { Home } from '../screens/home/Home';
 import { List } from '../screens/home/List';
+import { NewsCenter } from '../screens/home/NewsCenter';
+import { NewsDetail } from '../screens/home/NewsDetail';
 import { RulesSearch } from '../screens/home/RulesSearch';
-import { pendingScreens } from './pendingScreens';
 import { HomeRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
@@ -24,12 +28,12 @@ const screens: ScreenEntry<HomeRoutes>[] = [
   [HomeRoutes.Home, Home, headerHidden],
   [HomeRoutes.List, List, { title: 'PullList' }],
   [HomeRoutes.Detail, Detail, { title: 'Detail' }],
-  [HomeRoutes.BankMap, pendingScreens.BankMap],
+  [HomeRoutes.BankMap, BankMap],
   [HomeRoutes.CertsSearch, CertsSearch],
   [HomeRoutes.RulesSearch, RulesSearch],
   [HomeRoutes.ExchangesSearch, ExchangesSearch],
-  [HomeRoutes.NewsCenter, pendingScreens.NewsCenter],
-  [HomeRoutes.NewsDetail, pendingScreens.NewsDetail],
+  [HomeRoutes.NewsCenter, NewsCenter],
+  [HomeRoutes.NewsDetail, NewsDetail],
   [HomeRoutes.RuleDetail, RuleDetail],
   [HomeRoutes.CertDetail, CertDetail],
   [HomeRoutes.ExchangeDetail, ExchangeDetail],
@@ -39,8 +43,8 @@ const screens: ScreenEntry<HomeRoutes>[] = [
   [HomeRoutes.CreateExchange, CreateExchange],
   [HomeRoutes.SelectMineCert, SelectMineCert],
   [HomeRoutes.SelectMineUnit, SelectMineUnit],
-  [HomeRoutes.GraduationSearch, pendingScreens.GraduationSearch],
-  [HomeRoutes.GraduateDetail, pendingScreens.GraduateDetail],
+  [HomeRoutes.GraduationSearch, GraduationSearch],
+  [HomeRoutes.GraduateDetail, GraduateDetail],
   [HomeRoutes.CommonConcepts, CommonConcepts],
   [HomeRoutes.WebPage, WebPage],
 ];

@@ -28,11 +28,6 @@ function pending(name: string): ComponentType {
 export const pendingScreens = {
   // root stack
   // home tab
-  BankMap: pending('BankMap'),
-  NewsCenter: pending('NewsCenter'),
-  NewsDetail: pending('NewsDetail'),
-  GraduationSearch: pending('GraduationSearch'),
-  GraduateDetail: pending('GraduateDetail'),
   // home and services tabs
   EducationAchievement: pending('EducationAchievement'),
   NonEducationAchievement: pending('NonEducationAchievement'),
