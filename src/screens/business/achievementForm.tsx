@@ -10,7 +10,6 @@ import type { HelpAbout } from '../../components/HelpDialog';
 import { ImageViewerDialog } from '../../components/ImageViewerDialog';
 import { PickerDialog, type PickerMap } from '../../components/PickerDialog';
 import { PickPicsDialog } from '../../components/PickPicsDialog';
-import { glyphName } from '../../components/StyledButton';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
 import { UploadImage } from '../../components/UploadImage';
@@ -290,7 +289,7 @@ const PICKER_GROUPS: Record<Exclude<PickerKey, 'category' | 'level'>, string> = 
 };
 
 function ForwardArrow() {
-  return <Ionicons name={glyphName('ios-arrow-forward')} size={gap} color={themeColors.blue} />;
+  return <Ionicons name={'chevron-forward'} size={gap} color={themeColors.blue} />;
 }
 
 interface FormRowProps {

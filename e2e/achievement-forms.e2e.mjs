@@ -1,0 +1,185 @@
+// The achievement registration forms, reached from the services tab by the verified learner.
+import { readFile } from 'node:fs/promises';
+
+import { fill, press, signIn } from './account.mjs';
+import {
+  assert,
+  confirmDialog,
+  currentRoute,
+  DEMO,
+  expectDialog,
+  service,
+  tab,
+  test,
+  until,
+} from './helpers.mjs';
+
+const PHOTO = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
+
+/** Opens a form through its tile on the services tab. */
+async function openForm(page, caption, title) {
+  await tab(page, 'Business').click();
+  await page.getByLabel('证书成果帮助', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: caption, exact: true }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+}
+
+const row = (page, name) => page.getByTestId(`achievement-${name}`);
+const rowValue = (page, name) => page.getByTestId(`achievement-${name}-value`);
+
+/** The search field and rows of the open search dialog. */
+function searchDialog(page) {
+  const rows = page.getByTestId('search-list');
+  return { rows, field: rows.locator('xpath=..').locator('input') };
+}
+
+/** Opens a picker row and confirms the entry with `label`. */
+async function choose(page, name, label) {
+  await row(page, name).click();
+  await page.locator('select').selectOption({ label });
+  await press(page, '确定');
+  await rowValue(page, name).getByText(label, { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** Opens a date row and confirms the day `day` ("YYYY-MM-DD"). */
+async function chooseDate(page, name, day) {
+  await row(page, name).click();
+  await page.locator('input[type="date"]').fill(day);
+  await press(page, '确定');
+  await rowValue(page, name).getByText(day, { exact: true }).waitFor({ state: 'visible' });
+}
+
+async function addPhoto(page) {
+  await page.getByLabel('添加图片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, '从相册选择');
+  await (
+    await chooser
+  ).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: await readFile(PHOTO) });
+  await page.getByLabel('删除图片').waitFor({ state: 'visible' });
+  const uploads = await service.log('fileUpload');
+  assert.equal(uploads.length, 1, 'the photo is uploaded once');
+}
+
+/** The one registration the service received, its dates cut to the day. */
+async function sentInput(operation) {
+  const sent = await service.log(operation);
+  assert.equal(sent.length, 1, `one ${operation}`);
+  const { input } = sent[0].variables;
+  for (const key of ['admissionAt', 'issuedAt']) {
+    if (input[key] !== undefined) input[key] = input[key].slice(0, 10);
+  }
+  assert.equal(input.attachmentURLs.length, 1);
+  assert.match(input.attachmentURLs[0], /^http/);
+  return { ...input, attachmentURLs: ['(uploaded)'] };
+}
+
+async function backToServices(page) {
+  await confirmDialog(page, '提交成功');
+  await until(async () => (await currentRoute(page)) === 'Business', "the tab's first screen");
+  await page.getByLabel('证书成果帮助', { exact: true }).waitFor({ state: 'visible' });
+}
+
+test('a catalogue certificate is registered as an academic achievement with its photo', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl, DEMO.phone);
+  await openForm(page, '学历教育 学习成果', '学历教育成果登记');
+
+  await row(page, 'org').click();
+  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
+  const orgs = searchDialog(page);
+  await orgs.field.fill('开放大学');
+  await orgs.rows.getByText('澄岚职业技术学院', { exact: true }).waitFor({ state: 'hidden' });
+  await orgs.rows.getByText('澄岚开放大学', { exact: true }).click();
+  await rowValue(page, 'org').getByText('澄岚开放大学').waitFor({ state: 'visible' });
+
+  await row(page, 'cert').click();
+  const certs = searchDialog(page);
+  // Only the university's academic certificates are offered.
+  await certs.rows.getByText('汉语言文学专业本科毕业证书').waitFor({ state: 'visible' });
+  assert.equal(await certs.rows.getByText('会计专业专科毕业证书').count(), 0);
+  await certs.rows.getByText('行政管理专业本科毕业证书', { exact: true }).click();
+  await rowValue(page, 'cert').getByText('行政管理专业本科毕业证书').waitFor({ state: 'visible' });
+  for (const [name, label] of [
+    ['category', '学术型'],
+    ['level', '学士学位'],
+    ['subject', '管理学'],
+    ['profession', '行政管理'],
+  ]) {
+    await rowValue(page, name).getByText(label, { exact: true }).waitFor({ state: 'visible' });
+  }
+
+  await choose(page, 'studyCategory', '自考学历');
+  await choose(page, 'studyWay', '业余');
+  await choose(page, 'certStatus', '毕业');
+  await chooseDate(page, 'admissionAt', '2016-09-01');
+  await chooseDate(page, 'issuedAt', '2020-07-01');
+  await fill(page, '请输入证书学制', '四年');
+  await fill(page, '请输入证书编号', 'ZS-000001');
+  assert.equal(await page.getByPlaceholder('请输入证书编号').inputValue(), 'ZS000001');
+  await addPhoto(page);
+
+  await press(page, '提交');
+  await expectDialog(page, '提交成功', '您已成功提交学历教育成果登记');
+  assert.deepEqual(await sentInput('userApplyCertCreateWithCert'), {
+    certID: 'cert-1',
+    studyCategory: 'SelfEducatedDegree',
+    studyWay: 'Amateur',
+    certStatus: 'Graduation',
+    admissionAt: '2016-09-01',
+    issuedAt: '2020-07-01',
+    eduSystem: '四年',
+    certCode: 'ZS000001',
+    attachmentURLs: ['(uploaded)'],
+    terminalSource: 'android',
+  });
+  await backToServices(page);
+});
+
+test('a typed non-academic achievement is registered under a typed organisation', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl, DEMO.phone);
+  await openForm(page, '非学历教育 学习成果', '非学历成果登记');
+
+  await row(page, 'org').click();
+  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
+  const orgs = searchDialog(page);
+  await orgs.field.fill('澄岚茶艺研习社');
+  await page.getByText('登记此机构', { exact: true }).waitFor({ state: 'visible' });
+  await press(page, '登记此机构');
+  await rowValue(page, 'org').getByText('澄岚茶艺研习社').waitFor({ state: 'visible' });
+
+  await fill(page, '请输入证书名称', '茶艺师培训证书');
+  await choose(page, 'category', '培训证书');
+  await choose(page, 'level', '其他');
+  await chooseDate(page, 'issuedAt', '2023-06-30');
+  await page.getByTestId('achievement-profession').fill('茶艺');
+  await page.getByTestId('achievement-certCode').fill('CY 2023 001');
+
+  await press(page, '提交');
+  await page.getByText('证书照片未上传!', { exact: false }).waitFor({ state: 'visible' });
+  assert.deepEqual(await service.log('userApplyCertCreateWithRaw'), [], 'nothing sent yet');
+
+  await addPhoto(page);
+  await press(page, '提交');
+  await expectDialog(page, '提交成功', '您已成功提交非学历教育成果登记');
+  assert.deepEqual(await sentInput('userApplyCertCreateWithRaw'), {
+    orgRaw: { name: '澄岚茶艺研习社' },
+    certRaw: {
+      name: '茶艺师培训证书',
+      type: 'NonEducation',
+      level: 'Others',
+      category: 'TrainingCert',
+      profession: '茶艺',
+    },
+    issuedAt: '2023-06-30',
+    certCode: 'CY 2023 001',
+    attachmentURLs: ['(uploaded)'],
+    terminalSource: 'android',
+  });
+  await backToServices(page);
+});
