@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonStyles } from '../../components/CommonStyles';
 import { LoadMoreFooter, NoMoreFooter } from '../../components/ListFooters';
@@ -20,12 +20,17 @@ export interface SelectorParams<R> {
   selectedItems?: R[];
 }
 
+/** How near the end, in visible lengths, the next page is asked. */
+const END_THRESHOLD = 0.1;
+
 /**
  * Page 1 once on mount, then the next pages as the list's end comes near. An end event while a
  * page loads sends nothing; one dropped while page 1 loaded is taken up when page 1 brought no
- * rows, since an unchanged list raises no new one. A page of no rows marks the end only when
- * the store's list is still the one it was asked for: another first page or the sign-out
- * replacing it meanwhile overtakes the answer.
+ * rows, since an unchanged list raises no new one. The list raises no end event either when new
+ * rows leave it short of its visible length (it only looks again on a scroll): each change of
+ * its row count is measured here. A page of no rows marks the end only when the store's list is
+ * still the one it was asked for: another first page or the sign-out replacing it meanwhile
+ * overtakes the answer.
  */
 function useNextPages<R>(
   rows: () => readonly R[],
@@ -74,7 +79,21 @@ function useNextPages<R>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, noMore, nextPage };
+  const metrics = useRef({ visible: 0, measuredRows: -1 });
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
+  };
+  // Only a change of the rows counts: the loading footer coming and going must not ask again
+  // after a failed page.
+  const onContentSizeChange = (_width: number, height: number) => {
+    const measured = metrics.current;
+    const count = rows().length;
+    if (count === measured.measuredRows || measured.visible <= 0) return;
+    measured.measuredRows = count;
+    if (height - measured.visible <= measured.visible * END_THRESHOLD) nextPage();
+  };
+
+  return { loading, noMore, nextPage, onLayout, onContentSizeChange };
 }
 
 export interface OwnRecordSelectorProps<R> {
@@ -101,7 +120,11 @@ export const OwnRecordSelector = observer(function OwnRecordSelector<R extends {
   const params = useRoute().params as SelectorParams<R> | undefined;
   useNaviBarTitle(title);
   const [selection, setSelection] = useState<R[]>(() => [...(params?.selectedItems ?? [])]);
-  const { loading, noMore, nextPage } = useNextPages(rows, first, more);
+  const { loading, noMore, nextPage, onLayout, onContentSizeChange } = useNextPages(
+    rows,
+    first,
+    more,
+  );
   const list = rows();
 
   const toggle = (record: R) =>
@@ -135,9 +158,21 @@ export const OwnRecordSelector = observer(function OwnRecordSelector<R extends {
           </View>
         )}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={noMore ? <NoMoreFooter /> : <LoadMoreFooter show={loading} />}
-        onEndReachedThreshold={0.1}
+        ListFooterComponent={
+          noMore ? (
+            <NoMoreFooter />
+          ) : (
+            // Kept in place while idle: a list whose length changed each time a page ends would
+            // raise a new end event at once, and after a failed page ask again without end.
+            <View style={loading ? null : styles.idleFooter} testID="selector-loading">
+              <LoadMoreFooter show />
+            </View>
+          )
+        }
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={() => nextPage()}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
       />
       <SubmitButton title="确定" onPress={confirm} />
@@ -152,4 +187,5 @@ const styles = StyleSheet.create({
   separator: { height: gap / 2, backgroundColor: themeColors.background },
   above: { marginTop: gap / 2 },
   below: { marginBottom: gap / 2 },
+  idleFooter: { opacity: 0 },
 });

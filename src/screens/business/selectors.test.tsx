@@ -107,6 +107,16 @@ describe.each(twins)(
       await settle();
     };
 
+    /** The list's own measurements: its visible height, then its content height. */
+    const measure = async (visible: number, content: number) => {
+      const list = screen.getByTestId('selector-list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, content);
+      await settle();
+    };
+
     const ticked = (id: string) =>
       screen.getByTestId(`${card}-${id}`).props.accessibilityState?.checked === true;
 
@@ -131,7 +141,7 @@ describe.each(twins)(
         );
         await open();
         await endReached();
-        expect(screen.getByText(LOADING)).toBeTruthy();
+        expect(screen.getByText(LOADING)).toBeVisible();
         await endReached();
         expect(asked().map((v) => v.page)).toEqual([1, 2]);
 
@@ -171,6 +181,16 @@ describe.each(twins)(
         expect(screen.getByText(NO_MORE)).toBeTruthy();
       });
 
+      it.each([
+        ['rows that leave the list short ask for the next page', 400, [1, 2]],
+        ['rows that fill the list wait for its end', 1400, [1]],
+      ])('%s', async (_, content, asked_) => {
+        pages((page) => data(operation, pageOf(page === 1 ? rowsOf(record, page, 3) : [])));
+        await open();
+        await measure(700, content);
+        expect(asked().map((v) => v.page)).toEqual(asked_);
+      });
+
       it('after a failed page keeps the rows and asks again at the next end', async () => {
         pages((page) =>
           page === 2
@@ -181,7 +201,8 @@ describe.each(twins)(
         await endReached();
         expect(screen.getByTestId(`${card}-p1r9`)).toBeTruthy();
         expect(screen.queryByText(NO_MORE)).toBeNull();
-        expect(screen.queryByText(LOADING)).toBeNull();
+        // Hidden in its place: the list's length stays, so no new end event asks again by itself.
+        expect(screen.getByText(LOADING)).not.toBeVisible();
         await endReached();
         expect(asked().map((v) => v.page)).toEqual([1, 2, 2]);
       });
