@@ -247,11 +247,11 @@ export class CertsStore {
 
   constructor() {
     makeObservable(this, {
-      certsArray: observable,
+      certsArray: observable.shallow,
       page: observable,
       size: observable,
-      mineCerts: observable,
-      applyCerts: observable,
+      mineCerts: observable.shallow,
+      applyCerts: observable.shallow,
       queryCerts: action.bound,
       queryMoreCerts: action.bound,
       queryMineCerts: action.bound,

@@ -460,10 +460,10 @@ export class ExchangesStore {
 
   constructor() {
     makeObservable(this, {
-      exchangesArray: observable,
+      exchangesArray: observable.shallow,
       page: observable,
       size: observable,
-      applyExchanges: observable,
+      applyExchanges: observable.shallow,
       queryExchanges: action.bound,
       queryMoreExchanges: action.bound,
       queryApplyExchanges: action.bound,

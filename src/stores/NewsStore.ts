@@ -29,7 +29,7 @@ export class NewsStore {
 
   constructor() {
     makeObservable(this, {
-      news: observable,
+      news: observable.shallow,
       queryNews: action.bound,
       queryMoreNews: action.bound,
     });

@@ -103,7 +103,7 @@ export class NoticesStore {
 
   constructor() {
     makeObservable(this, {
-      notices: observable,
+      notices: observable.shallow,
       queryNotices: action.bound,
       queryMoreNotice: action.bound,
       userNoticesUnreadCount: action.bound,

@@ -179,7 +179,7 @@ export class OrgsStore {
 
   constructor() {
     makeObservable(this, {
-      orgs: observable,
+      orgs: observable.shallow,
       queryOrgs: action.bound,
       queryMoreOrgs: action.bound,
       userBeInvitedOrgs: action.bound,

@@ -414,8 +414,8 @@ export class RulesStore {
 
   constructor() {
     makeObservable<RulesStore>(this, {
-      rules: observable,
-      applyRules: observable,
+      rules: observable.shallow,
+      applyRules: observable.shallow,
       queryRules: action.bound,
       queryMoreRules: action.bound,
       queryApplyRules: action.bound,

@@ -324,11 +324,11 @@ export class UnitsStore {
 
   constructor() {
     makeObservable(this, {
-      unitsArray: observable,
+      unitsArray: observable.shallow,
       page: observable,
       size: observable,
-      applyUnits: observable,
-      mineUnits: observable,
+      applyUnits: observable.shallow,
+      mineUnits: observable.shallow,
       queryUnits: action.bound,
       queryMoreUnits: action.bound,
       queryApplyUnits: action.bound,

@@ -78,6 +78,10 @@ export type PageFetcher<Row, F> = (
  * twice, mix two filters or refill a list emptied at sign-out are not applied: a first page
  * overtaken by a later first-page query, and a next page whose list changed while it was on
  * its way. They still complete with the number of rows that came.
+ *
+ * The rows field is annotated `observable.shallow`: rows stay the plain answers (a deep
+ * observable costs several times their memory), so a row is never changed in place. Every
+ * change gives the field a new list, which is what redraws a screen that hands the list on.
  */
 export class PagedList<S extends object, Row, F> {
   private firstPageSent = 0;
