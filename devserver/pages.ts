@@ -83,6 +83,12 @@ export function webPage(
       paragraphs('澄岚学分银行为全省学习者提供学习成果的认定、积累与转换服务。'),
     );
   }
+  if (pathname === '/h5/about') {
+    return page(
+      '关于沐垣科技',
+      paragraphs('沐垣科技为澄岚学分银行提供移动应用的设计、开发与运维服务。'),
+    );
+  }
   if (pathname === '/h5/Iprocess') {
     const steps = PROCESS_STEPS[query.get('type') ?? ''];
     if (!steps) return null;
