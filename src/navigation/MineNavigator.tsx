@@ -6,16 +6,21 @@ import { Password } from '../screens/account/Password';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { SafetySettings } from '../screens/account/SafetySettings';
 import { CertDetail } from '../screens/business/CertDetail';
+import { About } from '../screens/mine/About';
+import { Agency } from '../screens/mine/Agency';
 import { ApplyCertAchievementDetail } from '../screens/mine/ApplyCertAchievementDetail';
 import { ApplyExchangeDetail } from '../screens/mine/ApplyExchangeDetail';
 import { ApplyUnitDetail } from '../screens/mine/ApplyUnitDetail';
 import { AuthUnit } from '../screens/mine/AuthUnit';
 import { ExchangeAchievements } from '../screens/mine/ExchangeAchievements';
 import { Mine } from '../screens/mine/Mine';
+import { MessageCenter } from '../screens/mine/MessageCenter';
 import { MineCertDetail } from '../screens/mine/MineCertDetail';
 import { MineCertsAndUnits } from '../screens/mine/MineCertsAndUnits';
 import { MineUnitDetail } from '../screens/mine/MineUnitDetail';
 import { RegisteredAchievements } from '../screens/mine/RegisteredAchievements';
+import { SearchAgency } from '../screens/mine/SearchAgency';
+import { Settings } from '../screens/mine/Settings';
 import { UsedMineUnitHistory } from '../screens/mine/UsedMineUnitHistory';
 import { TestSplash } from '../screens/mine/TestSplash';
 import { pendingScreens } from './pendingScreens';
@@ -25,13 +30,13 @@ import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.Mine, Mine, headerHidden],
-  [MineRoutes.Settings, pendingScreens.Settings],
-  [MineRoutes.About, pendingScreens.About],
+  [MineRoutes.Settings, Settings],
+  [MineRoutes.About, About],
   [MineRoutes.RealNameAuth, RealNameAuth],
   [MineRoutes.HelpAndFeedback, pendingScreens.HelpAndFeedback],
-  [MineRoutes.MessageCenter, pendingScreens.MessageCenter],
-  [MineRoutes.Agency, pendingScreens.Agency],
-  [MineRoutes.SearchAgency, pendingScreens.SearchAgency],
+  [MineRoutes.MessageCenter, MessageCenter],
+  [MineRoutes.Agency, Agency],
+  [MineRoutes.SearchAgency, SearchAgency],
   [MineRoutes.MyScoreBankReport, pendingScreens.MyScoreBankReport],
   [MineRoutes.RegisteredAchievements, RegisteredAchievements],
   [MineRoutes.ExchangeAchievements, ExchangeAchievements],

@@ -34,12 +34,7 @@ export const pendingScreens = {
   InfinitiveAchievement: pending('InfinitiveAchievement'),
   // services tab
   // mine tab
-  Settings: pending('Settings'),
-  About: pending('About'),
   HelpAndFeedback: pending('HelpAndFeedback'),
-  MessageCenter: pending('MessageCenter'),
-  Agency: pending('Agency'),
-  SearchAgency: pending('SearchAgency'),
   MyScoreBankReport: pending('MyScoreBankReport'),
   Feedback: pending('Feedback'),
   HelpDetail: pending('HelpDetail'),

@@ -22,17 +22,25 @@ export function probeParams(text: string | string[]) {
 
 /**
  * Draws `screen` as the first screen of a stack that draws headers, as the mine tab does, with
- * probes for the mine routes `probes` beside it; the root stack around it holds the modal routes.
+ * the further real `screens` and probes for the mine routes `probes` beside it; the root stack
+ * around it holds the modal routes.
  */
 export async function openInMineStack(
   name: string,
   screen: ComponentType,
-  { params, probes = [] }: { params?: object; probes?: string[] } = {},
+  {
+    params,
+    probes = [],
+    screens = {},
+  }: { params?: object; probes?: string[]; screens?: Record<string, ComponentType> } = {},
 ) {
   function Tab() {
     return (
       <MineStack.Navigator>
         <MineStack.Screen name={name} component={screen} initialParams={params} />
+        {Object.entries(screens).map(([other, component]) => (
+          <MineStack.Screen key={other} name={other} component={component} />
+        ))}
         {probes.map((probe) => (
           <MineStack.Screen key={probe} name={probe} component={MineProbe} />
         ))}

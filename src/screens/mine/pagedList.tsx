@@ -9,6 +9,8 @@ export interface PagedListOptions {
   more: () => Promise<number>;
   /** Page 1 shows the spinner and, coming back empty, ends the list. */
   countFirstPage?: boolean;
+  /** With `countFirstPage`: a page 1 of fewer rows than this ends the list (1: only an empty one). */
+  fullFirstPage?: number;
 }
 
 export interface PagedListState {
@@ -30,6 +32,7 @@ export function usePagedList({
   first,
   more,
   countFirstPage = false,
+  fullFirstPage = 1,
 }: PagedListOptions): PagedListState {
   const [loading, setLoading] = useState(false);
   const [noMore, setNoMore] = useState(false);
@@ -69,13 +72,13 @@ export function usePagedList({
         (count) => {
           if (generation.current !== sent) return;
           generation.current += 1;
-          if (countFirstPage && count === 0) end(true);
+          if (countFirstPage && count < fullFirstPage) end(true);
         },
         // The client's dialog has reported it; the rows stay.
         () => {},
       )
       .finally(() => release?.());
-  }, [countFirstPage]);
+  }, [countFirstPage, fullFirstPage]);
 
   const onEndReached = useCallback(() => {
     if (busy.current || ended.current) return;

@@ -1,0 +1,251 @@
+import { runInAction } from 'mobx';
+
+import { NoticeSourceType } from '../../model/enums';
+import { noticesStore, type Notice } from '../../stores/NoticesStore';
+import type { Reply } from '../../testing/graphqlServer';
+import { MessagePlatformIcon, MessageSystemIcon } from '../../theme/icons';
+import { act, screen, within } from '../../testing/render';
+import { data, press, settle, setUpScreenTests } from '../../testing/screens';
+import { MessageCenter } from './MessageCenter';
+import { holdAnswers, LOADING, NO_MORE, openInMineStack, reachEnd } from './mineTesting';
+
+const service = setUpScreenTests();
+
+const PAGES = 'userNoticesAndCount';
+
+beforeEach(() => {
+  runInAction(() => {
+    noticesStore.notices = [];
+  });
+});
+
+const notice = (id: string, extra: Partial<Notice> = {}): Notice => ({
+  id,
+  title: `标题${id}`,
+  content: `内容${id}`,
+  sender: '系统',
+  isRead: false,
+  sourceType: NoticeSourceType.System,
+  createdAt: '2024-02-01T08:00:00.000Z',
+  updatedAt: '2024-02-03T08:00:00.000Z',
+  ...extra,
+});
+
+const notices = (count: number, prefix = 'n') =>
+  Array.from({ length: count }, (_, i) => notice(`${prefix}${i + 1}`));
+
+const pageOfNotices = (rows: Notice[], page = 1): Reply =>
+  data(PAGES, {
+    pageInfo: { page, size: 10, total: rows.length },
+    data: rows.map((row) => ({ __typename: 'Notice', ...row })),
+  });
+
+/** The service's pages: `first` for page 1, nothing after it. */
+function answerPages(first: Notice[]) {
+  service.also({
+    [PAGES]: ({ variables }) =>
+      pageOfNotices(variables.page === 1 ? first : [], Number(variables.page)),
+  });
+}
+
+async function openMessages() {
+  const view = await openInMineStack('MessageCenter', MessageCenter);
+  await settle();
+  return view;
+}
+
+/** The notices' contents as the list shows them, top to bottom. */
+const shownContents = () =>
+  screen.getAllByText(/^内容/).map((node) => String(node.props.children).slice(2));
+
+const dotOn = (id: string) =>
+  within(screen.getByTestId(`notice-${id}`)).queryByTestId('red-point') !== null;
+
+const pagesSent = () => service.variablesOf(PAGES);
+
+async function pull() {
+  await act(async () => screen.getByTestId('notice-list').props.refreshControl.props.onRefresh());
+  await settle();
+}
+
+async function openMenu() {
+  await press(screen.getByTestId('navibar-right'));
+}
+
+describe('MessageCenter', () => {
+  it('asks page 1 when it opens and draws each notice by its kind', async () => {
+    answerPages([
+      notice('n1', { sourceType: NoticeSourceType.Letter }),
+      notice('n2', { sourceType: NoticeSourceType.System, isRead: true }),
+    ]);
+    await openMessages();
+
+    expect(screen.getByText('消息中心')).toBeTruthy();
+    expect(pagesSent()).toEqual([{ page: 1, size: 10 }]);
+    const letter = within(screen.getByTestId('notice-n1'));
+    expect(letter.getByText('平台消息')).toBeTruthy();
+    expect(letter.UNSAFE_getByType(MessagePlatformIcon)).toBeTruthy();
+    const system = within(screen.getByTestId('notice-n2'));
+    expect(system.getByText('系统消息')).toBeTruthy();
+    expect(system.UNSAFE_getByType(MessageSystemIcon)).toBeTruthy();
+    expect(system.getByText('2024-02-03')).toBeTruthy();
+    expect([dotOn('n1'), dotOn('n2')]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['no notices', 0],
+    ['a short page', 9],
+  ])('ends at once on %s', async (_, count) => {
+    answerPages(notices(count));
+    await openMessages();
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+    await reachEnd('notice-list');
+    expect(pagesSent()).toHaveLength(1);
+  });
+
+  it('spins while page 1 loads and sends no next page meanwhile', async () => {
+    const pages = holdAnswers(service, PAGES);
+    await openMessages();
+    expect(screen.getByText(LOADING)).toBeTruthy();
+    await reachEnd('notice-list');
+    expect(pages.asked()).toBe(1);
+    await pages.release(0, pageOfNotices(notices(10)));
+    expect(screen.queryByText(LOADING)).toBeNull();
+  });
+
+  it('asks the next page after a full first one and ends when it comes back empty', async () => {
+    answerPages(notices(10));
+    await openMessages();
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+    expect(screen.getByTestId('notice-list').props.onEndReachedThreshold).toBe(1);
+
+    await reachEnd('notice-list');
+    expect(pagesSent().at(-1)).toEqual({ page: 2, size: 10 });
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+    await reachEnd('notice-list');
+    expect(pagesSent()).toHaveLength(2);
+  });
+
+  it('asks page 1 again on a pull, which forgets the end of the list', async () => {
+    answerPages(notices(10));
+    await openMessages();
+    await reachEnd('notice-list');
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+
+    await pull();
+    expect(pagesSent().at(-1)).toEqual({ page: 1, size: 10 });
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+    expect(screen.getByTestId('notice-list').props.refreshControl.props.refreshing).toBe(false);
+    await reachEnd('notice-list');
+    expect(pagesSent().at(-1)).toEqual({ page: 2, size: 10 });
+  });
+
+  it('marks a tapped unread notice read and moves it to the end; a read one sends nothing', async () => {
+    answerPages(notices(5));
+    service.also({
+      userNoticesBatchRead: ({ variables }) => data('userNoticesBatchRead', variables.ids),
+    });
+    await openMessages();
+
+    await press(screen.getByTestId('notice-n3'));
+    expect(service.variablesOf('userNoticesBatchRead')).toEqual([{ ids: ['n3'] }]);
+    expect(shownContents()).toEqual(['n1', 'n2', 'n4', 'n5', 'n3']);
+    expect(dotOn('n3')).toBe(false);
+    expect(dotOn('n4')).toBe(true);
+
+    await press(screen.getByTestId('notice-n3'));
+    expect(service.variablesOf('userNoticesBatchRead')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['n1', 'n3']],
+    [false, ['n1', 'n2', 'n3']],
+    [null, ['n1', 'n2', 'n3']],
+  ])('deletes a swiped notice when the service answers %s', async (answer, left) => {
+    answerPages(notices(3));
+    service.also({ userNoticesBatchRemove: data('userNoticesBatchRemove', answer) });
+    await openMessages();
+
+    await press(screen.getAllByText('删除')[1]!);
+    expect(service.variablesOf('userNoticesBatchRemove')).toEqual([{ ids: ['n2'] }]);
+    expect(shownContents()).toEqual(left);
+  });
+
+  describe('the menu', () => {
+    /** Holds the answer of `operation` until released. */
+    function holdMutation(operation: string) {
+      let release: (value: unknown) => void = () => {};
+      service.also({
+        [operation]: () =>
+          new Promise<Reply>((resolve) => {
+            release = (value) => resolve(data(operation, value));
+          }) as unknown as Reply,
+      });
+      return async (value: unknown) => {
+        release(value);
+        await settle();
+      };
+    }
+
+    it.each<[string, string, boolean, () => void]>([
+      [
+        '所有消息已读',
+        'userNoticesAllRead',
+        true,
+        () => {
+          expect(shownContents()).toEqual(['n1', 'n2']);
+          expect([dotOn('n1'), dotOn('n2')]).toEqual([false, false]);
+        },
+      ],
+      [
+        '所有消息已读',
+        'userNoticesAllRead',
+        false,
+        () => expect([dotOn('n1'), dotOn('n2')]).toEqual([true, true]),
+      ],
+      [
+        '删除所有消息',
+        'userNoticesAllRemove',
+        true,
+        () => expect(screen.queryByText(/^内容/)).toBeNull(),
+      ],
+      [
+        '删除所有消息',
+        'userNoticesAllRemove',
+        false,
+        () => expect(shownContents()).toEqual(['n1', 'n2']),
+      ],
+    ])(
+      '"%s" (%s) closes at once and, answered %s, changes the list by the answer',
+      async (item, operation, answer, check) => {
+        answerPages(notices(2));
+        const release = holdMutation(operation);
+        await openMessages();
+
+        await openMenu();
+        expect(screen.getByTestId('menu-panel')).toBeTruthy();
+        await press(screen.getByText(item));
+        await act(async () => {
+          jest.advanceTimersByTime(300);
+        });
+        expect(screen.queryByTestId('menu-panel')).toBeNull();
+        expect(service.operations()).toContain(operation);
+
+        await release(answer);
+        check();
+      },
+    );
+
+    it('"取消" closes it and sends nothing', async () => {
+      answerPages(notices(2));
+      await openMessages();
+      await openMenu();
+      await press(screen.getByText('取消'));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(screen.queryByTestId('menu-panel')).toBeNull();
+      expect(service.operations().filter((operation) => operation !== PAGES)).toEqual([]);
+    });
+  });
+});
