@@ -76,7 +76,7 @@ export function SwipeGuideSlide({ pageNum }: { pageNum: number }) {
 
   return (
     <View style={styles.slide}>
-      <View style={[styles.block, { backgroundColor: color }]}>
+      <View style={[styles.block, { backgroundColor: color }]} testID="guide-block">
         <Image source={picture} style={styles.picture} resizeMode="contain" />
       </View>
       <Image source={wave} style={styles.wave} resizeMode="contain" />
@@ -142,7 +142,10 @@ const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: 'white' },
   block: { height: '80%', width: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '80%', height: '60%' },
-  wave: { position: 'absolute', top: '60%', left: 0, width: '100%', aspectRatio: 750 / 160 },
+  // From 60 % down to the bottom, the picture fitted in and so centred on the block's lower
+  // edge: no band of the slide's colour stays beneath it. The height is given, as the browser
+  // build would draw the picture at its own height otherwise.
+  wave: { position: 'absolute', top: '60%', left: 0, width: '100%', height: '40%' },
   words: { flex: 1, alignItems: 'center' },
   title: { ...h1, fontWeight: 'bold', textAlign: 'center' },
   text: { ...h5, marginTop: gap / 2, marginHorizontal: gap, textAlign: 'center' },

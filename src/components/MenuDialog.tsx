@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IS_IPHONEX } from '../config/constants';
 import { themeColors } from '../theme/colors';
@@ -31,9 +31,12 @@ export const MenuDialog = observer(function MenuDialog({
   onClickOutside,
   menu,
 }: MenuDialogProps) {
+  // The window's width: a percentage would resolve inside the sheet, which the browser
+  // shrinks to its content.
+  const { width } = useWindowDimensions();
   const background = { backgroundColor: themeColors.cardBackground };
   const renderContent = () => (
-    <View style={styles.panel}>
+    <View style={{ width }} testID="menu-panel">
       {menu.map((section, sectionIndex) =>
         section.map((item, itemIndex) => (
           <View
@@ -58,9 +61,6 @@ export const MenuDialog = observer(function MenuDialog({
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-  },
   item: {
     marginTop: 1,
   },
