@@ -52,9 +52,11 @@ const DELAY_MS = 300;
 const APP_READY = process.env.BENCH_APP_READY ?? '[data-testid="home-content"]';
 const BASELINE_READY = '[data-testid="count"]';
 
-// The requests of the home screen's focus, each of which draws something.
-const FOCUS_OPERATIONS = [
-  'appVersionNeedUpdate',
+// The requests of the home screen's focus that draw something on it, and the version check,
+// which draws nothing unless an update is offered (the local service offers none to 1.0.0).
+// Over HTTP/1.1 the browser opens at most six connections to a host, so a seventh request
+// waits for a free one: both figures are reported.
+const FOCUS_DRAWING = [
   'user',
   'rulesNoCount',
   'exchangesNoCount',
@@ -62,6 +64,7 @@ const FOCUS_OPERATIONS = [
   'skin',
   'certsNoCount',
 ];
+const FOCUS_OPERATIONS = [...FOCUS_DRAWING, 'appVersionNeedUpdate'];
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -141,15 +144,24 @@ function jsFiles(dir) {
   return out;
 }
 
+/** Raw and gzip -9 bytes of every script of an export, and of those its page loads at start. */
 function jsSize(dir) {
-  let raw = 0;
-  let gzip = 0;
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const atStart = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1])),
+  );
+  const size = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
   for (const file of jsFiles(dir)) {
     const body = readFileSync(file);
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    const gzip = gzipSync(body, { level: 9 }).length;
+    size.raw += body.length;
+    size.gzip += gzip;
+    if (atStart.has(file)) {
+      size.startRaw += body.length;
+      size.startGzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return size;
 }
 
 // ------------------------------------------------------------------ servers
@@ -369,7 +381,10 @@ function operationNames() {
   return [...names];
 }
 
-/** From the first request of the home screen's focus to the frame after its last answer. */
+/**
+ * From the first request of the home screen's focus to the frame after the last answer that
+ * draws something, and to the last answer of all.
+ */
 async function homeFocus(browser, url) {
   await control('DELETE', 'rules');
   for (const operation of operationNames())
@@ -380,35 +395,46 @@ async function homeFocus(browser, url) {
       localStorage.setItem('firstTime', 'false');
       localStorage.setItem('guide dialog', 'false');
     });
-    await context.addInitScript((expected) => {
-      const started = {};
-      const answered = {};
-      window.__focus = { done: null };
-      const realFetch = window.fetch.bind(window);
-      window.fetch = async (input, init) => {
-        const name = /"operationName":"(\w+)"/.exec(String(init?.body ?? ''))?.[1];
-        if (name && !(name in started)) started[name] = performance.now();
-        const response = await realFetch(input, init);
-        if (name && !(name in answered)) {
-          answered[name] = performance.now();
-          if (expected.every((op) => op in answered) && window.__focus.done === null) {
-            window.__focus.done = -1;
-            // The answers are written to the stores as they arrive: the next frame draws them.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                const first = Math.min(...expected.map((op) => started[op]));
-                window.__focus = { done: performance.now() - first, started, answered };
-              }),
-            );
+    await context.addInitScript(
+      ([drawing, all]) => {
+        const started = {};
+        const answered = {};
+        const focus = { drawn: null, answered: null };
+        window.__focus = focus;
+        const first = () => Math.min(...all.map((op) => started[op] ?? Infinity));
+        const realFetch = window.fetch.bind(window);
+        window.fetch = async (input, init) => {
+          const name = /"operationName":"(\w+)"/.exec(String(init?.body ?? ''))?.[1];
+          if (name && !(name in started)) started[name] = performance.now();
+          const response = await realFetch(input, init);
+          if (name && !(name in answered)) {
+            answered[name] = performance.now();
+            if (focus.drawn === null && drawing.every((op) => op in answered)) {
+              focus.drawn = -1;
+              // The answers are written to the stores as they arrive: the next frame draws them.
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => (focus.drawn = performance.now() - first())),
+              );
+            }
+            if (focus.answered === null && all.every((op) => op in answered)) {
+              focus.answered = performance.now() - first();
+            }
           }
-        }
-        return response;
-      };
-    }, FOCUS_OPERATIONS);
+          return response;
+        };
+      },
+      [FOCUS_DRAWING, FOCUS_OPERATIONS],
+    );
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.__focus.done > 0, null, { timeout: 30_000 });
-    return page.evaluate(() => window.__focus.done);
+    await page.waitForFunction(
+      () => window.__focus.drawn > 0 && window.__focus.answered > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return page.evaluate(() => window.__focus);
   } finally {
     await context.close();
     await control('DELETE', 'rules');
@@ -514,7 +540,14 @@ async function main() {
       digits: 2,
     },
     {
-      name: 'JS, gzip -9',
+      name: 'JS loaded at start, gzip -9',
+      app: stats([appSize.startGzip / 1024]),
+      ref: stats([refSize.startGzip / 1024]),
+      unit: 'KiB',
+      digits: 1,
+    },
+    {
+      name: 'all JS of the export, gzip -9',
       app: stats([appSize.gzip / 1024]),
       ref: stats([refSize.gzip / 1024]),
       unit: 'KiB',
@@ -537,7 +570,12 @@ async function main() {
     },
     {
       name: `home focus drawn, every operation ${DELAY_MS} ms late`,
-      app: stats(focus),
+      app: stats(focus.map((f) => f.drawn)),
+      unit: 'ms',
+    },
+    {
+      name: 'home focus: last answer, version check included',
+      app: stats(focus.map((f) => f.answered)),
       unit: 'ms',
     },
   ];
@@ -548,7 +586,7 @@ async function main() {
     '',
     table(startRows),
     '',
-    `JS raw: this app ${appSize.raw} B, reference ${refSize.raw} B.`,
+    `JS raw: this app ${appSize.startRaw} B at start of ${appSize.raw} B, reference ${refSize.startRaw} B of ${refSize.raw} B.`,
     '',
     `Catalogue of ${CATALOGUE_ROWS} rows paged through the store (reference column: the same answers held as plain parsed values):`,
     '',
