@@ -31,6 +31,8 @@ const config: ExpoConfig = {
   // The permission texts the phones show when the scanner or a photo picker first asks.
   plugins: [
     'expo-apple-authentication',
+    // The PDF viewer's native library brings a C++ runtime of its own beside React Native's.
+    '@config-plugins/react-native-pdf',
     [
       'expo-camera',
       {

@@ -17,6 +17,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The PDF viewer loads its native file system module as it is imported: a plain view that
+// keeps its properties stands in for it.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function Pdf(props: object) {
+    return React.createElement(View, { ...props, testID: 'pdf-viewer' });
+  }
+  return { __esModule: true, default: Pdf };
+});
+
 // The colour-matrix filters are native components that jest cannot load: a view that
 // keeps its children and names the filter stands in for each.
 jest.mock('react-native-color-matrix-image-filters', () => {
