@@ -61,6 +61,8 @@ const config: ExpoConfig = {
     serviceCentreLocation: location(process.env.SERVICE_CENTRE_LOCATION ?? '120.1614,30.2799'),
     serviceCentreAddress: process.env.SERVICE_CENTRE_ADDRESS ?? '澄岚市青川区学府路88号',
     serviceCentrePhone: process.env.SERVICE_CENTRE_PHONE ?? '0571-88086600',
+    // The service hotline: dialled from the help screens and shown there.
+    serviceHotline: process.env.SERVICE_HOTLINE ?? '0571-88086611',
     // The maker's page, opened from the About screen.
     makerPageUrl: process.env.MAKER_PAGE_URL ?? `${webDomain}/h5/about`,
     // Builds made for the browser tests expose a navigation hook and the SDK fakes.

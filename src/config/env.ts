@@ -13,6 +13,7 @@ interface BuildSettings {
   serviceCentreLocation: MapPoint;
   serviceCentreAddress: string;
   serviceCentrePhone: string;
+  serviceHotline: string;
   makerPageUrl: string;
   testHooks: boolean;
 }
@@ -34,6 +35,8 @@ export const SERVICE_CENTRE_LOCATION: MapPoint = extra.serviceCentreLocation ?? 
 };
 export const SERVICE_CENTRE_ADDRESS = extra.serviceCentreAddress ?? '';
 export const SERVICE_CENTRE_PHONE = extra.serviceCentrePhone ?? '';
+/** The service hotline, dialled from the help screens and shown there. */
+export const SERVICE_HOTLINE = extra.serviceHotline ?? '';
 /** The maker's web page, opened from the About screen. */
 export const MAKER_PAGE_URL = extra.makerPageUrl ?? `${WEB_DOMAIN}/h5/about`;
 /** True only in builds made for the browser tests. */
