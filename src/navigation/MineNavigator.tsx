@@ -13,17 +13,21 @@ import { ApplyExchangeDetail } from '../screens/mine/ApplyExchangeDetail';
 import { ApplyUnitDetail } from '../screens/mine/ApplyUnitDetail';
 import { AuthUnit } from '../screens/mine/AuthUnit';
 import { ExchangeAchievements } from '../screens/mine/ExchangeAchievements';
+import { Feedback } from '../screens/mine/Feedback';
+import { HelpAndFeedback } from '../screens/mine/HelpAndFeedback';
+import { HelpDetail } from '../screens/mine/HelpDetail';
 import { Mine } from '../screens/mine/Mine';
 import { MessageCenter } from '../screens/mine/MessageCenter';
 import { MineCertDetail } from '../screens/mine/MineCertDetail';
 import { MineCertsAndUnits } from '../screens/mine/MineCertsAndUnits';
 import { MineUnitDetail } from '../screens/mine/MineUnitDetail';
+import { MyScoreBankReport } from '../screens/mine/MyScoreBankReport';
 import { RegisteredAchievements } from '../screens/mine/RegisteredAchievements';
 import { SearchAgency } from '../screens/mine/SearchAgency';
 import { Settings } from '../screens/mine/Settings';
 import { UsedMineUnitHistory } from '../screens/mine/UsedMineUnitHistory';
+import { TestPage } from '../screens/mine/TestPage';
 import { TestSplash } from '../screens/mine/TestSplash';
-import { pendingScreens } from './pendingScreens';
 import { MineRoutes } from './routes';
 import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
@@ -33,17 +37,17 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.Settings, Settings],
   [MineRoutes.About, About],
   [MineRoutes.RealNameAuth, RealNameAuth],
-  [MineRoutes.HelpAndFeedback, pendingScreens.HelpAndFeedback],
+  [MineRoutes.HelpAndFeedback, HelpAndFeedback],
   [MineRoutes.MessageCenter, MessageCenter],
   [MineRoutes.Agency, Agency],
   [MineRoutes.SearchAgency, SearchAgency],
-  [MineRoutes.MyScoreBankReport, pendingScreens.MyScoreBankReport],
+  [MineRoutes.MyScoreBankReport, MyScoreBankReport],
   [MineRoutes.RegisteredAchievements, RegisteredAchievements],
   [MineRoutes.ExchangeAchievements, ExchangeAchievements],
   [MineRoutes.UsedMineUnitHistory, UsedMineUnitHistory],
   [MineRoutes.AuthUnit, AuthUnit],
   [MineRoutes.MineCertsAndUnits, MineCertsAndUnits],
-  [MineRoutes.Feedback, pendingScreens.Feedback],
+  [MineRoutes.Feedback, Feedback],
   [MineRoutes.SafetySettings, SafetySettings],
   [MineRoutes.Password, Password],
   [MineRoutes.ApplyCertAchievementDetail, ApplyCertAchievementDetail],
@@ -53,11 +57,11 @@ const screens: ScreenEntry<MineRoutes>[] = [
   [MineRoutes.CertDetail, CertDetail],
   [MineRoutes.MineCertDetail, MineCertDetail],
   [MineRoutes.MineUnitDetail, MineUnitDetail],
-  [MineRoutes.HelpDetail, pendingScreens.HelpDetail],
+  [MineRoutes.HelpDetail, HelpDetail],
   [MineRoutes.ChangePhone, ChangePhone],
   [MineRoutes.BindThirdParty, BindThirdParty],
   [MineRoutes.WebPage, WebPage],
-  [MineRoutes.Test, pendingScreens.Test],
+  [MineRoutes.Test, TestPage],
   [MineRoutes.TestSplash, TestSplash, headerHidden],
 ];
 

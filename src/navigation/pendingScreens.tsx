@@ -34,11 +34,6 @@ export const pendingScreens = {
   InfinitiveAchievement: pending('InfinitiveAchievement'),
   // services tab
   // mine tab
-  HelpAndFeedback: pending('HelpAndFeedback'),
-  MyScoreBankReport: pending('MyScoreBankReport'),
-  Feedback: pending('Feedback'),
-  HelpDetail: pending('HelpDetail'),
-  Test: pending('Test'),
 };
 
 const styles = StyleSheet.create({
