@@ -5,7 +5,7 @@ export interface OperationRule {
   operation: string;
   /** Answer with this GraphQL error instead of running the operation. */
   error?: { message: string; code?: number };
-  /** Fail in transport: the connection is closed without an answer. */
+  /** Fail in transport: the connection breaks off once the answer has begun. */
   network?: boolean;
   /** Wait this long before answering (combines with the others). */
   delayMs?: number;

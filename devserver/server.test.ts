@@ -2,14 +2,14 @@
 import assert from 'node:assert/strict';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { buildSchema, GraphQLError, type GraphQLObjectType } from 'graphql';
 
 import { DEFAULT_SETTINGS, type DevServerSettings } from './config';
 import { isLoopback } from './control';
 import { resolvers, type Ctx } from './resolvers';
-import { startDevServer, typeDefs, type DevServer } from './server';
+import { CSRF_HEADER, startDevServer, typeDefs, type DevServer } from './server';
 import { DevState } from './state';
 
 const quiet = () => {};
@@ -378,6 +378,107 @@ describe('outside accounts', () => {
   });
 });
 
+describe('requests another site can send', () => {
+  let dev: DevServer;
+  before(async () => {
+    dev = await start();
+  });
+  after(() => dev.close());
+
+  const LOGOUT = 'query userLogout { userLogout }';
+
+  /** A signed-in client and a check that it still is. */
+  async function signedIn() {
+    const c = client(dev);
+    await signIn(dev, c);
+    return { c, stillSignedIn: async () => (await c.gql(USER)).data?.user?.id === 'user-1' };
+  }
+
+  const forms: [string, string, string][] = [
+    ['a form POST', 'application/x-www-form-urlencoded', `query=${encodeURIComponent(LOGOUT)}`],
+    ['a text POST', 'text/plain', JSON.stringify({ query: LOGOUT })],
+  ];
+  for (const [what, type, body] of forms) {
+    it(`runs no operation sent as ${what}`, async () => {
+      const { c, stillSignedIn } = await signedIn();
+      const res = await fetch(`${dev.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': type, cookie: c.cookie },
+        body,
+      });
+      assert.equal(res.status, 403);
+      assert.ok(await stillSignedIn());
+    });
+  }
+
+  /** A multipart GraphQL request as the app's upload link sends it, from `origin` if given. */
+  function multipart(c: Client, origin?: string) {
+    const form = new FormData();
+    form.append('operations', JSON.stringify({ query: LOGOUT }));
+    form.append('map', '{}');
+    return fetch(`${dev.url}/graphql`, {
+      method: 'POST',
+      headers: { cookie: c.cookie, ...(origin ? { origin } : {}) },
+      body: form,
+    });
+  }
+
+  it("runs a multipart request from the app (no origin, or the browser build's)", async () => {
+    for (const origin of [undefined, 'http://127.0.0.1:8081']) {
+      const { c, stillSignedIn } = await signedIn();
+      assert.equal((await multipart(c, origin)).status, 200);
+      assert.equal(await stillSignedIn(), false, `signed out from ${origin ?? 'no origin'}`);
+    }
+  });
+
+  it("refuses a multipart request from another site's page", async () => {
+    const { c, stillSignedIn } = await signedIn();
+    assert.equal((await multipart(c, 'https://elsewhere.example')).status, 403);
+    assert.ok(await stillSignedIn());
+  });
+
+  /** A GET of `query`, with the CSRF header unless `plain`. */
+  const get = (c: Client, query: string, plain = false) =>
+    fetch(`${dev.url}/graphql?query=${encodeURIComponent(query)}`, {
+      headers: { cookie: c.cookie, ...(plain ? {} : { [CSRF_HEADER]: '1' }) },
+    });
+
+  it('answers a query without side effects over GET', async () => {
+    const res = await get(client(dev), '{ addressProvinces { name } }');
+    assert.equal(res.status, 200);
+    assert.ok(((await res.json()) as any).data.addressProvinces.length > 0);
+  });
+
+  it('answers no GET without the header, which a page of another site cannot add', async () => {
+    assert.equal((await get(client(dev), '{ addressProvinces { name } }', true)).status, 403);
+  });
+
+  const withEffects: [string, string][] = [
+    ['userLogout', LOGOUT],
+    [
+      'userLoginSendSms',
+      '{ userLoginSendSms(input: { phoneNumber: "13800138000", captcha: "x" }) }',
+    ],
+    [
+      'userLoginPassword',
+      '{ userLoginPassword(input: { phoneNumber: "1", password: "2", captcha: "3" }) { id } }',
+    ],
+    ['userScanQrcode', '{ userScanQrcode(code: "ticket") }'],
+    ['captcha', '{ captcha(action: Login) }'],
+    ['a harmless query beside userLogout', '{ addressProvinces { name } userLogout }'],
+    ['a mutation', 'mutation { userUpdate(input: { gender: Male }) { id } }'],
+  ];
+  for (const [what, query] of withEffects) {
+    it(`refuses ${what} over GET and runs nothing of it`, async () => {
+      const { c, stillSignedIn } = await signedIn();
+      const captcha = dev.state.lastCaptcha.Login;
+      assert.equal((await get(c, query)).status, 405);
+      assert.ok(await stillSignedIn());
+      assert.equal(dev.state.lastCaptcha.Login, captcha);
+    });
+  }
+});
+
 describe('control endpoint', () => {
   const addresses: [string | undefined, boolean][] = [
     ['127.0.0.1', true],
@@ -394,6 +495,72 @@ describe('control endpoint', () => {
       assert.equal(isLoopback(address), expected);
     });
   }
+
+  describe('in test mode', () => {
+    let dev: DevServer;
+    before(async () => {
+      dev = await start({ testMode: true });
+    });
+    after(() => dev.close());
+    afterEach(() => dev.control.clear());
+
+    const post = (route: string, body: string, headers: Record<string, string>) =>
+      fetch(`${dev.url}/__test/${route}`, { method: 'POST', headers, body });
+    const JSON_TYPE = { 'content-type': 'application/json' };
+
+    const refused: [string, string, string, Record<string, string>, number][] = [
+      ['malformed JSON', 'rules', '{"operation": ', JSON_TYPE, 400],
+      ['a rule that does nothing', 'rules', '{"operation": "user"}', JSON_TYPE, 400],
+      [
+        'a text POST',
+        'rules',
+        '{"operation": "user", "network": true}',
+        { 'content-type': 'text/plain' },
+        415,
+      ],
+      ['a form POST', 'reset', 'a=1', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+      ['a POST without a type', 'reset', '', {}, 415],
+      [
+        "another site's JSON",
+        'rules',
+        '{"operation": "user", "network": true}',
+        { ...JSON_TYPE, origin: 'https://elsewhere.example' },
+        403,
+      ],
+    ];
+    for (const [what, route, body, headers, status] of refused) {
+      it(`answers ${what} with ${status} and changes nothing`, async () => {
+        dev.control.addRule({ operation: 'skin', delayMs: 0 });
+        const res = await post(route, body, headers);
+        assert.equal(res.status, status);
+        assert.deepEqual(
+          dev.control.rules.map((rule) => rule.operation),
+          ['skin'],
+        );
+      });
+    }
+
+    it('takes a JSON rule from this machine', async () => {
+      const res = await post('rules', '{"operation": "user", "network": true}', JSON_TYPE);
+      assert.equal(res.status, 200);
+      assert.deepEqual(dev.control.rules, [{ operation: 'user', network: true }]);
+    });
+
+    it('fails a request in transport after its answer has begun, so no client sends it again', async () => {
+      const c = client(dev);
+      await c.gql(USER);
+      dev.control.addRule({ operation: 'user', network: true, times: 1 });
+      // The answer's head arrives; its body breaks off.
+      const res = await fetch(`${dev.url}/graphql`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: JSON.stringify({ query: USER }),
+      });
+      assert.equal(res.status, 200);
+      await assert.rejects(res.text());
+      assert.equal(codeOf(await c.gql(USER)), 6000004);
+    });
+  });
 
   it('is off unless the service runs in test mode', async () => {
     const dev = await start({ testMode: false });

@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createSchema, createYoga } from 'graphql-yoga';
+import { useCSRFPrevention as csrfPrevention } from '@graphql-yoga/plugin-csrf-prevention';
+import { getOperationAST, Kind } from 'graphql';
+import { createGraphQLError, createSchema, createYoga, type Plugin } from 'graphql-yoga';
 
 import type { DevServerSettings } from './config';
 import { Control, isLoopback } from './control';
@@ -27,6 +29,49 @@ const IMAGE_TYPES: Record<string, string> = {
 };
 
 export const typeDefs = readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8');
+
+/** The header a request proves with that no other site's page sent it (yoga's default). */
+export const CSRF_HEADER = 'x-graphql-yoga-csrf';
+
+/** Queries that change the service's state: sign-ins and sign-out, SMS sends, captchas. */
+const QUERIES_WITH_EFFECTS = new Set([
+  'captcha',
+  'userRegisterSendSms',
+  'userLoginSendSms',
+  'userSendSms',
+  'userScanQrcode',
+  'userLoginPassword',
+  'userLoginSms',
+  'userWechatCode',
+  'userQqCode',
+  'userAppleToken',
+  'userLogout',
+]);
+
+/** Over GET only operations without side effects run: yoga refuses mutations, this the rest. */
+function effectsOnlyViaPost(): Plugin {
+  return {
+    onParse() {
+      return ({ result, context }) => {
+        const { request, params } = context as {
+          request?: Request;
+          params?: { operationName?: string };
+        };
+        if (request?.method !== 'GET' || result instanceof Error) return;
+        const operation = getOperationAST(result, params?.operationName);
+        const fields = operation?.selectionSet.selections ?? [];
+        const harmless = fields.every(
+          (field) => field.kind === Kind.FIELD && !QUERIES_WITH_EFFECTS.has(field.name.value),
+        );
+        if (!harmless) {
+          throw createGraphQLError('Can only perform this operation from a POST request.', {
+            extensions: { http: { status: 405, headers: { Allow: 'POST' } } },
+          });
+        }
+      };
+    },
+  };
+}
 
 export interface DevServer {
   server: Server;
@@ -139,6 +184,9 @@ export async function startDevServer(
     cors: false,
     landingPage: false,
     logging: false,
+    // A page of another site may send a form or text POST, or a GET, without a preflight:
+    // such requests need the header, which only a preflighted request can carry.
+    plugins: [csrfPrevention({ requestHeaders: [CSRF_HEADER] }), effectsOnlyViaPost()],
   });
 
   function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
@@ -147,6 +195,10 @@ export async function startDevServer(
   }
   const sendJson = (res: ServerResponse, status: number, value: unknown) =>
     send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+
+  /** Sent by a page of a site the service does not answer across origins. */
+  const fromOtherSite = (req: IncomingMessage) =>
+    req.headers.origin !== undefined && !allowedOrigin(req.headers.origin, settings.corsOrigins);
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse, url: URL) {
     const body =
@@ -192,7 +244,10 @@ export async function startDevServer(
       const rule = control.take(operation);
       if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule?.network) {
-        req.socket.destroy();
+        // Cut off once the answer has begun: a browser silently sends a request again when a
+        // reused connection closes before any answer, and that second try would succeed.
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+        res.write('{"data":', () => req.socket.end());
         return;
       }
       if (rule?.error) {
@@ -213,6 +268,11 @@ export async function startDevServer(
     for (const [k, v] of Object.entries(req.headers)) {
       if (typeof v === 'string') headers.set(k, v);
       else if (Array.isArray(v)) headers.set(k, v.join(', '));
+    }
+    // The app's uploads are multipart forms without a header of their own: one that no other
+    // site's page sent (a phone sends no origin, the browser build an allowed one) passes.
+    if (contentType.toLowerCase().startsWith('multipart/form-data') && !fromOtherSite(req)) {
+      headers.set(CSRF_HEADER, 'upload');
     }
     const response = await yoga.fetch(
       new Request(url, {
@@ -241,11 +301,28 @@ export async function startDevServer(
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
     const route = `${req.method} ${url.pathname}`;
-    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    const input = body.length ? JSON.parse(body.toString('utf8')) : {};
+    // Only JSON from this machine's own tools: a page of another site can send a form or text
+    // POST to 127.0.0.1 without asking, but neither JSON nor an origin of ours.
+    if (fromOtherSite(req)) return sendJson(res, 403, { error: 'cross-site request' });
+    let input: unknown = {};
+    if (req.method === 'POST') {
+      if (!String(req.headers['content-type'] ?? '').startsWith('application/json')) {
+        return sendJson(res, 415, { error: 'the control endpoint takes JSON' });
+      }
+      const body = await readBody(req);
+      try {
+        if (body.length) input = JSON.parse(body.toString('utf8'));
+      } catch {
+        return sendJson(res, 400, { error: 'malformed JSON' });
+      }
+    }
     switch (route) {
       case 'POST /__test/rules':
-        return sendJson(res, 200, { rule: control.addRule(input) });
+        try {
+          return sendJson(res, 200, { rule: control.addRule(input) });
+        } catch (err) {
+          return sendJson(res, 400, { error: String((err as Error).message) });
+        }
       case 'DELETE /__test/rules':
         control.rules = [];
         return sendJson(res, 200, { ok: true });

@@ -37,11 +37,11 @@ async function control(method, path, body) {
 }
 
 export const service = {
-  reset: () => control('POST', 'reset'),
+  reset: () => control('POST', 'reset', {}),
   /**
    * Makes the named operation misbehave: { error: {message, code} } answers a GraphQL error,
-   * { network: true } closes the connection, { delayMs } answers late, { value } answers that
-   * value; { times } limits how many requests it serves.
+   * { network: true } breaks the connection off mid-answer, { delayMs } answers late,
+   * { value } answers that value; { times } limits how many requests it serves.
    */
   rule: (operation, rule) => control('POST', 'rules', { operation, ...rule }),
   clearRules: () => control('DELETE', 'rules'),

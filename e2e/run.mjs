@@ -241,7 +241,11 @@ async function runTest(browser, appUrl, { name, fn, timeout }) {
   const started = Date.now();
   let timer;
   try {
-    await fetch(`${SERVICE_URL}/__test/reset`, { method: 'POST' });
+    await fetch(`${SERVICE_URL}/__test/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     await Promise.race([
       fn({ page, context, appUrl }),
       new Promise((_, reject) => {

@@ -58,6 +58,10 @@ const failures = [
 for (const [name, rule, title, content] of failures) {
   test(name, async ({ page, appUrl }) => {
     await openApp(page, appUrl);
+    // A request just answered leaves its connection open, and the sign-in reuses it: a browser
+    // sends a request again unasked when a reused connection closes before any answer.
+    await callStore(page, 'userStore', 'queryUser');
+    await storeResult(page);
     await service.rule('userLoginPassword', { ...rule, times: 1 });
     await callStore(page, 'userStore', 'userLoginPassword', {
       phoneNumber: DEMO.phone,
