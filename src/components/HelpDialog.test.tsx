@@ -7,11 +7,29 @@ import { HelpAbout, helpTopics } from './HelpAbout';
 import { HelpDialog } from './HelpDialog';
 
 describe('help topics', () => {
-  it('has a title and an indented text for every topic', () => {
+  it.each([
+    [HelpAbout.Achievement, '最新入驻成果帮助信息'],
+    [HelpAbout.Rule, '最新转换规则帮助信息'],
+    [HelpAbout.Exchange, '最新理财规则帮助信息'],
+    [HelpAbout.RegistCert, '证书成果帮助信息'],
+    [HelpAbout.RegistUnit, '认证单元帮助信息'],
+    [HelpAbout.RegistExchange, '兑换转换帮助信息'],
+    [HelpAbout.CreateExchange, '理财规则帮助信息'],
+    [HelpAbout.ConversionRule, '转换规则帮助信息'],
+    [HelpAbout.EducationAchievement, '学历成果登记帮助信息'],
+    [HelpAbout.NONEducationAchievement, '非学历成果登记帮助信息'],
+    [HelpAbout.InfinitiveAchievement, '无一定式成果登记帮助信息'],
+    [HelpAbout.AuthUnit, '认证单元登记帮助信息'],
+    [HelpAbout.SafetyAndPrivate, '隐私性及安全性'],
+  ])('%s is titled "%s"', (topic, title) => {
+    expect(helpTopics[topic].title).toBe(title);
+  });
+
+  it('has an indented text for every topic', () => {
     for (const key of Object.values(HelpAbout)) {
-      const { title, content } = helpTopics[key];
-      expect(title).not.toBe('');
-      for (const paragraph of content.split('\n')) expect(paragraph).toMatch(/^ {4}\S/);
+      for (const paragraph of helpTopics[key].content.split('\n')) {
+        expect(paragraph).toMatch(/^ {4}\S/);
+      }
     }
   });
 

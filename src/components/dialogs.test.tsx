@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Animated, BackHandler, Easing } from 'react-native';
+import { Animated, BackHandler, StyleSheet } from 'react-native';
 
 import { FailedIcon, SuccessIcon } from '../theme/icons';
-import { fireEvent, renderWithProviders, screen } from '../testing/render';
+import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { CancelableDialog } from './CancelableDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { InputDialog } from './InputDialog';
@@ -112,16 +112,34 @@ describe('the standard dialogs', () => {
   });
 
   it('LoadingDialog turns its picture once every 800 ms at constant speed, without end', () => {
-    const timing = jest.spyOn(Animated, 'timing');
-    const loop = jest.spyOn(Animated, 'loop');
+    jest.useFakeTimers();
+    const realTiming = Animated.timing;
+    // The native driver does not move values under jest: run the same turn in JS.
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) =>
+        realTiming(value, { ...config, useNativeDriver: false }),
+      );
     renderWithProviders(<LoadingDialog show />);
-    expect(screen.getByTestId('loading-circle')).toBeTruthy();
     expect(screen.getByText('正在处理，请稍等...')).toBeTruthy();
-    const spin = timing.mock.calls.find(([, config]) => config.duration === 800);
-    expect(spin?.[1]).toMatchObject({ toValue: 1, easing: Easing.linear });
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
+    const angle = () =>
+      parseFloat(
+        StyleSheet.flatten(screen.getByTestId('loading-circle').props.style).transform[0].rotate,
+      );
+    // Frame by frame as the screen draws it: a quarter turn every 200 ms, in the first turn and
+    // still after many.
+    let now = 0;
+    for (const [at, degrees] of [
+      [200, 90],
+      [400, 180],
+      [600, 270],
+      [800 * 20 + 200, 90],
+      [800 * 20 + 600, 270],
+    ]) {
+      for (; now < at; now += 50) act(() => jest.advanceTimersByTime(50));
+      expect(angle()).toBeCloseTo(degrees, -1);
+    }
     timing.mockRestore();
-    loop.mockRestore();
+    jest.useRealTimers();
   });
 });

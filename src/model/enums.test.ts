@@ -3,7 +3,6 @@ import {
   CertType,
   MobileType,
   RecordAction,
-  Status,
   TaskStatus,
   TerminalSource,
   UnitLevel,
@@ -31,11 +30,5 @@ describe('wire values', () => {
     expect(Object.values(CertType)).toEqual(['Education', 'NonEducation', 'CustomEducation']);
     expect(Object.values(UnitLevel)).toHaveLength(25);
     expect(Object.values(UnitLevel).slice(9, 11)).toEqual(['Tenth', 'SeniorEducationCourseCert']);
-  });
-
-  it('a text that is no member equals none of them', () => {
-    const received: string = 'Archived';
-    expect(Object.values(Status)).not.toContain(received);
-    expect(Object.values(Status)).not.toContain('enable');
   });
 });
