@@ -8,7 +8,7 @@ import { TouchableView } from '../../components/TouchableView';
 import { AppealStatus, Order } from '../../model/enums';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
-import { h3, h4, h5 } from '../../theme/typography';
+import { h3, h4, small } from '../../theme/typography';
 
 // The layer covers the screen below its header.
 const { gap, navbarHeight } = sizes;
@@ -45,7 +45,8 @@ function Pill({ text, chosen, onPress }: { text: string; chosen: boolean; onPres
     <TouchableView
       style={[styles.pill, chosen ? styles.chosen : styles.other]}
       onPress={onPress}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="button"
+      aria-selected={chosen}
       testID={`filter-pill-${text}`}
     >
       <Text style={styles.pillText}>{text}</Text>
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderWidth: 2, borderColor: CHOSEN, backgroundColor: '#6565FD7F' },
   other: { borderWidth: 1, borderColor: '#CCCCCC9F', backgroundColor: '#CCCCCC9F' },
-  pillText: { ...h5, color: themeColors.textLink },
+  pillText: { ...small, color: themeColors.textLink },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: gap },
   button: {
     width: 5 * gap,

@@ -150,6 +150,7 @@ export function CardHeader({ title, children }: { title: string; children?: Reac
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
+      <View style={styles.headerSpace} />
       <View style={styles.headerItems}>{children}</View>
     </View>
   );
@@ -256,13 +257,9 @@ const styles = StyleSheet.create({
   },
   mark: { width: 3, height: 1.5 * gap, backgroundColor: '#FFFFFF' },
   title: { ...h3, color: '#FFFFFF', marginLeft: gap / 2, flexShrink: 1 },
-  headerItems: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginLeft: gap / 2,
-  },
+  // The title gives way to the header items.
+  headerSpace: { flex: 1, minWidth: gap / 2 },
+  headerItems: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   pill: {
     height: 1.5 * gap,
     borderRadius: 0.75 * gap,
