@@ -1,9 +1,9 @@
-import { gql } from '@apollo/client';
 import { createContext } from 'react';
 
 import { IS_IOS } from '../config/constants';
 import { getDeviceInfo } from '../config/deviceInfo';
 import { MobileType } from '../model/enums';
+import { gql } from './gql';
 import { sendQuery } from './request';
 
 export interface AppVersion {

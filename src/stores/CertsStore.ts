@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
@@ -22,6 +21,7 @@ import {
   type UserApplyCert,
   type UserMineCert,
 } from './fragments';
+import { gql } from './gql';
 import { PAGE_SIZE, PagedList, replaceById, type Page, type PagingRules } from './paging';
 import { sendMutation, sendQuery } from './request';
 

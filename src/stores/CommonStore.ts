@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
@@ -6,6 +5,7 @@ import { localFailure, type UploadFile } from '../api/apiClient';
 import { CaptchaAction, FileType, NewsType, SkinMode, type Gender } from '../model/enums';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
+import { gql } from './gql';
 import type { Page } from './paging';
 import { sendMutation, sendQuery } from './request';
 

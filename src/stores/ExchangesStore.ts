@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
@@ -16,6 +15,7 @@ import {
   type Cert,
   type Org,
 } from './fragments';
+import { gql } from './gql';
 import { PAGE_SIZE, PagedList, replaceById, type Page, type PagingRules } from './paging';
 import { sendMutation, sendQuery } from './request';
 

@@ -1,10 +1,11 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
 import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast, type DeviceEventSubscription } from '../config/broadcast';
 import type { NoticeSourceType } from '../model/enums';
+import { gql } from './gql';
 import { PAGE_SIZE, PagedList, type Page } from './paging';
 import { rootAnswer, sendQuery } from './request';
 

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
@@ -12,6 +11,7 @@ import {
   type Org,
   type UserOrg,
 } from './fragments';
+import { gql } from './gql';
 import { PAGE_SIZE, PagedList, type Page } from './paging';
 import { sendMutation, sendQuery } from './request';
 

@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
@@ -21,9 +21,10 @@ import {
   type Org,
   type UserMineCert,
 } from './fragments';
+import { fragmentName, gql } from './gql';
 import { PAGE_SIZE, PagedList, type Page, type PagingRules } from './paging';
 import { sendQuery } from './request';
-import { fragmentName, ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
+import { ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
 import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
 export interface UnitMeta {

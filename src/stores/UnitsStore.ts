@@ -1,5 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
-import type { FragmentDefinitionNode } from 'graphql';
+import type { DocumentNode } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
@@ -14,6 +13,7 @@ import {
   type ListUser,
   type Org,
 } from './fragments';
+import { fragmentName, gql } from './gql';
 import { PAGE_SIZE, PagedList, removeById, type Page, type PagingRules } from './paging';
 import type { UnitMeta } from './RulesStore';
 import { sendMutation, sendQuery } from './request';
@@ -121,9 +121,6 @@ export const UNIT_META_FIELDS = gql`
   }
   ${ORG_FIELDS}
 `;
-
-export const fragmentName = (fragment: DocumentNode) =>
-  (fragment.definitions[0] as FragmentDefinitionNode).name.value;
 
 /** The owned-unit fields, with the user and organisation selections that a document asks for. */
 export function ownedUnitFragment(name: string, user: DocumentNode, org: DocumentNode) {

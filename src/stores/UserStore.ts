@@ -1,4 +1,4 @@
-import { gql, type DocumentNode } from '@apollo/client';
+import type { DocumentNode } from '@apollo/client';
 import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
@@ -19,6 +19,7 @@ import {
   USER_TIMES_AND_DRAFT_FIELDS,
   type UserOrg,
 } from './fragments';
+import { gql } from './gql';
 import { sendMutation, sendQuery } from './request';
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,3 @@
-import { gql } from '@apollo/client';
-
 import type {
   AppealStatus,
   ApplyCertEducationCertStatus,
@@ -15,6 +13,7 @@ import type {
   TerminalSource,
   UserOrgStatus,
 } from '../model/enums';
+import { gql } from './gql';
 
 // The record selections that the list documents share, each defined once. A document that
 // spreads one of them interpolates its constant; gql drops the repeated definitions.
