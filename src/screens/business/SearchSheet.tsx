@@ -128,6 +128,7 @@ function useSheetPaging({
 }
 
 function SheetBody<Row>({
+  areaHeight,
   title,
   titleStyle,
   rows,
@@ -140,7 +141,7 @@ function SheetBody<Row>({
   rawEntry,
   onBack,
   listStyle,
-}: SearchSheetProps<Row>) {
+}: SearchSheetProps<Row> & { areaHeight: number | null }) {
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState('');
   const paging = useSheetPaging({ first, more, firstShowsLoading });
@@ -175,9 +176,10 @@ function SheetBody<Row>({
 
   return (
     <View
+      testID="search-sheet"
       style={[
         styles.sheet,
-        { width, maxHeight: height - gap, backgroundColor: themeColors.background },
+        { width, maxHeight: (areaHeight ?? height) - gap, backgroundColor: themeColors.background },
       ]}
     >
       <View style={styles.header}>
@@ -217,14 +219,26 @@ export function SearchSheet<Row>({ show, ...props }: SearchSheetProps<Row> & { s
     setShownAs(show);
     if (show) setOpenings(openings + 1);
   }
+  // The layer covers its screen, which ends below a header: a long list stops short of it.
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
   return (
-    <CoverLayer
-      show={show}
-      displayMode="bottom"
-      coverLayerColor={VEIL}
-      coverLayerEvent={props.onBack}
-      renderContent={() => <ObservedSheetBody key={openings} {...props} />}
-    />
+    <>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID="search-sheet-area"
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+      />
+      <CoverLayer
+        show={show}
+        displayMode="bottom"
+        coverLayerColor={VEIL}
+        coverLayerEvent={props.onBack}
+        renderContent={() => (
+          <ObservedSheetBody key={openings} {...props} areaHeight={areaHeight} />
+        )}
+      />
+    </>
   );
 }
 

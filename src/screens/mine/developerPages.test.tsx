@@ -1,10 +1,11 @@
 import React from 'react';
-import { Button, TextInput } from 'react-native';
+import { Button, StyleSheet, TextInput } from 'react-native';
 
 import { SEARCH_DELAY_MS } from '../../components/SearchInput';
 import { StyledButton } from '../../components/StyledButton';
 import { UnitLevel } from '../../model/enums';
 import { store } from '../../stores/UIStore';
+import { sizes } from '../../theme/sizes';
 import { act, fireEvent, screen } from '../../testing/render';
 import { CAPTCHA_SVG, data, press, settle, setUpScreenTests } from '../../testing/screens';
 import { NO_MORE, openInMineStack, pageOf } from './mineTesting';
@@ -189,6 +190,17 @@ describe('SearchUnitDialog', () => {
     expect(screen.getByText('高等数学')).toBeTruthy();
     expect(screen.getByText('Seventh')).toBeTruthy();
     expect(screen.getByText('机械制造')).toBeTruthy();
+  });
+
+  it('stops short of the header of the screen it covers, however long the list', async () => {
+    await open();
+    fireEvent(screen.getByTestId('search-sheet-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+    await pressButton('Call SearchUnitDialog');
+    await settle();
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('search-sheet').props.style);
+    expect(maxHeight).toBe(600 - sizes.gap);
   });
 
   it('ends the list for a search that finds nothing and opens it again for one that finds units', async () => {
