@@ -7,7 +7,6 @@ import {
   currentRoute,
   DEMO,
   expectDialog,
-  navigate,
   service,
   tab,
   test,
@@ -26,7 +25,7 @@ test('a new address is saved with the cities of the province chosen', async ({ p
   // The cities of the stored province answer late, after another province was chosen.
   await service.rule('addressCities', { delayMs: 2000, times: 1 });
   await tab(page, 'Mine').click();
-  await navigate(page, 'MineDetail');
+  await page.getByTestId('mine-avatar').click();
   await page.getByText('用户名: 张明远', { exact: true }).waitFor({ state: 'visible' });
   await page.getByText('青川区', { exact: true }).waitFor({ state: 'visible' });
 

@@ -8,8 +8,8 @@ import {
   currentRoute,
   DEMO,
   expectDialog,
-  navigate,
   service,
+  tab,
   test,
   until,
 } from './helpers.mjs';
@@ -36,7 +36,9 @@ test('an unopened learner submits name, identity card and both photos', async ({
   appUrl,
 }) => {
   await signIn(page, appUrl, DEMO.phoneUnopened);
-  await navigate(page, 'RealNameAuth');
+  await tab(page, 'Mine').click();
+  await page.getByText('未认证', { exact: true }).waitFor({ state: 'visible' });
+  await press(page, '实名认证');
   await page.getByTestId('realname-name').fill('李雷');
   await page.getByTestId('realname-type').click();
   // The browser's picker opens on its first entry, the identity card.
@@ -73,6 +75,6 @@ test('an unopened learner submits name, identity card and both photos', async ({
   assert.notEqual(idPics[0], idPics[1]);
 
   await confirmDialog(page, '提交成功');
-  await until(async () => (await currentRoute(page)) !== 'RealNameAuth', 'the screen to close');
+  await until(async () => (await currentRoute(page)) === 'Mine', 'back on the mine tab');
   assert.equal((await signedInUser(page)).openStatus, 'Pending');
 });
