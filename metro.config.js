@@ -11,4 +11,12 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const settings = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion}:${settings}`;
 
+// A module runs when one of its imports is first read, not when the bundle starts: the app's
+// screens, dialogs and platform layers load as they are first drawn.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -17,20 +17,20 @@ import { createTabStack, headerHidden, type ScreenEntry } from './tabStack';
 
 // Every screen but the first draws its own header.
 const screens: ScreenEntry<BusinessRoutes>[] = [
-  [BusinessRoutes.Business, Business, headerHidden],
-  [BusinessRoutes.TodoList, TodoList, { title: 'TodoList' }],
-  [BusinessRoutes.EducationAchievement, EducationAchievement],
-  [BusinessRoutes.NonEducationAchievement, NonEducationAchievement],
-  [BusinessRoutes.InfinitiveAchievement, InfinitiveAchievement],
-  [BusinessRoutes.AuthUnitRegist, AuthUnitRegist],
-  [BusinessRoutes.ConversionRules, ConversionRules],
-  [BusinessRoutes.FinancialExchange, FinancialExchange],
-  [BusinessRoutes.RuleDetail, RuleDetail],
-  [BusinessRoutes.CertDetail, CertDetail],
-  [BusinessRoutes.ExchangeDetail, ExchangeDetail],
-  [BusinessRoutes.CreateExchange, CreateExchange],
-  [BusinessRoutes.SelectMineCert, SelectMineCert],
-  [BusinessRoutes.SelectMineUnit, SelectMineUnit],
+  [BusinessRoutes.Business, () => Business, headerHidden],
+  [BusinessRoutes.TodoList, () => TodoList, { title: 'TodoList' }],
+  [BusinessRoutes.EducationAchievement, () => EducationAchievement],
+  [BusinessRoutes.NonEducationAchievement, () => NonEducationAchievement],
+  [BusinessRoutes.InfinitiveAchievement, () => InfinitiveAchievement],
+  [BusinessRoutes.AuthUnitRegist, () => AuthUnitRegist],
+  [BusinessRoutes.ConversionRules, () => ConversionRules],
+  [BusinessRoutes.FinancialExchange, () => FinancialExchange],
+  [BusinessRoutes.RuleDetail, () => RuleDetail],
+  [BusinessRoutes.CertDetail, () => CertDetail],
+  [BusinessRoutes.ExchangeDetail, () => ExchangeDetail],
+  [BusinessRoutes.CreateExchange, () => CreateExchange],
+  [BusinessRoutes.SelectMineCert, () => SelectMineCert],
+  [BusinessRoutes.SelectMineUnit, () => SelectMineUnit],
 ];
 
 /** The services tab's stack. */

@@ -22,23 +22,28 @@ const Tab = createBottomTabNavigator();
 const tabs: {
   name: TabRoutes;
   label: string;
-  screen: ComponentType;
+  getScreen: () => ComponentType;
   Icon: ComponentType<{ size?: number; color?: string }>;
 }[] = [
-  { name: TabRoutes.Home, label: '首页', screen: HomeNavigator, Icon: HomeIcon },
-  { name: TabRoutes.Business, label: '服务', screen: BusinessNavigator, Icon: BusinessIcon },
-  { name: TabRoutes.Mine, label: '我的', screen: MineNavigator, Icon: MineIcon },
+  { name: TabRoutes.Home, label: '首页', getScreen: () => HomeNavigator, Icon: HomeIcon },
+  {
+    name: TabRoutes.Business,
+    label: '服务',
+    getScreen: () => BusinessNavigator,
+    Icon: BusinessIcon,
+  },
+  { name: TabRoutes.Mine, label: '我的', getScreen: () => MineNavigator, Icon: MineIcon },
 ];
 
 /** The main screen: the three tabs, each holding a stack of its own (which shows or hides the bar). */
 export function MainTabNavigator() {
   return (
     <Tab.Navigator initialRouteName={TabRoutes.Home}>
-      {tabs.map(({ name, label, screen, Icon }) => (
+      {tabs.map(({ name, label, getScreen, Icon }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={screen}
+          getComponent={getScreen}
           options={{
             headerShown: false,
             tabBarLabel: label,

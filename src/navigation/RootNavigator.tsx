@@ -17,17 +17,17 @@ import { MAIN_ROUTE, ModalRoutes } from './routes';
 import { headerHidden, type ScreenEntry } from './tabStack';
 
 const screens: ScreenEntry[] = [
-  [MAIN_ROUTE, MainTabNavigator, headerHidden],
-  [ModalRoutes.QRScanner, QRScanner, headerHidden],
-  [ModalRoutes.Login, Login, headerHidden],
-  [ModalRoutes.SmsCode, SmsCode, headerHidden],
-  [ModalRoutes.Register, Register, headerHidden],
-  [ModalRoutes.ForgotPassword, ForgotPassword, headerHidden],
-  [ModalRoutes.BindPhone, BindPhone, headerHidden],
-  [ModalRoutes.BindSmsCode, BindSmsCode, headerHidden],
-  [ModalRoutes.Guide, GuidePage, headerHidden],
-  [ModalRoutes.WebPage, WebPage],
-  [ModalRoutes.RealNameAuth, RealNameAuth],
+  [MAIN_ROUTE, () => MainTabNavigator, headerHidden],
+  [ModalRoutes.QRScanner, () => QRScanner, headerHidden],
+  [ModalRoutes.Login, () => Login, headerHidden],
+  [ModalRoutes.SmsCode, () => SmsCode, headerHidden],
+  [ModalRoutes.Register, () => Register, headerHidden],
+  [ModalRoutes.ForgotPassword, () => ForgotPassword, headerHidden],
+  [ModalRoutes.BindPhone, () => BindPhone, headerHidden],
+  [ModalRoutes.BindSmsCode, () => BindSmsCode, headerHidden],
+  [ModalRoutes.Guide, () => GuidePage, headerHidden],
+  [ModalRoutes.WebPage, () => WebPage],
+  [ModalRoutes.RealNameAuth, () => RealNameAuth],
 ];
 
 const Stack = createStackNavigator();
@@ -43,8 +43,8 @@ export function RootNavigator() {
         props.route.name === MAIN_ROUTE ? {} : trackFocusedScreen(props)
       }
     >
-      {screens.map(([name, component, options]) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+      {screens.map(([name, getComponent, options]) => (
+        <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />
       ))}
     </Stack.Navigator>
   );

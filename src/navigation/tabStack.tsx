@@ -1,15 +1,19 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import React, { useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 
 import { trackFocusedScreen } from './focusedScreen';
 
-/** One registered route of a stack: its name, its screen and, where they differ, its options. */
+/**
+ * One registered route of a stack: its name, its screen and, where they differ, its options.
+ * The screen is read when its route is first drawn; the bundler moves each import to where it
+ * is read (metro.config.js), so a screen's module runs then rather than at start.
+ */
 export type ScreenEntry<Name extends string = string> = readonly [
   name: Name,
   // Screens read their parameters through the route hooks.
-  component: ComponentType<any>,
+  getComponent: () => ComponentType<any>,
   options?: StackNavigationOptions,
 ];
 
@@ -36,8 +40,14 @@ function TabBarFollower({
   tab: TabNavigation;
   children: ReactNode;
 }) {
+  // The bar starts shown. Showing it again on the first drawing would re-render the tabs at
+  // once, in the task of the first frame, and flush every effect waiting for after it.
+  const hidden = useRef(false);
   useLayoutEffect(() => {
-    tab.setOptions({ tabBarStyle: index === 0 ? undefined : hiddenTabBar });
+    const hide = index !== 0;
+    if (hide === hidden.current) return;
+    hidden.current = hide;
+    tab.setOptions({ tabBarStyle: hide ? hiddenTabBar : undefined });
   }, [index, tab]);
   return <>{children}</>;
 }
@@ -61,8 +71,8 @@ export function createTabStack<Name extends string>(
           </TabBarFollower>
         )}
       >
-        {screens.map(([name, component, options]) => (
-          <Stack.Screen key={name} name={name} component={component} options={options} />
+        {screens.map(([name, getComponent, options]) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />
         ))}
       </Stack.Navigator>
     );
