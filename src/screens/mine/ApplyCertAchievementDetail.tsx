@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { dateOf } from '../../config/dates';
 import {
@@ -13,6 +14,8 @@ import {
   getCertTypeChn,
 } from '../../model/labels';
 import type { UserApplyCert } from '../../stores/fragments';
+import { sizes } from '../../theme/sizes';
+import { small } from '../../theme/typography';
 import {
   applyCertCertificate,
   applyCertName,
@@ -49,7 +52,14 @@ export function ApplyCertAchievementDetail() {
         title="登记的证书成果信息"
         rightItem={
           isRejected(appeal)
-            ? () => <HeaderPill text="查看原因" onPress={() => showAppealReason(appeal)} />
+            ? () => (
+                <HeaderPill
+                  text="查看原因"
+                  style={styles.chip}
+                  textStyle={styles.chipText}
+                  onPress={() => showAppealReason(appeal)}
+                />
+              )
             : undefined
         }
       >
@@ -85,5 +95,11 @@ export function ApplyCertAchievementDetail() {
     </DetailPage>
   );
 }
+
+// Compact, so that it stays clear of the card's title.
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: sizes.gap / 4 },
+  chipText: small,
+});
 
 export default ApplyCertAchievementDetail;

@@ -159,17 +159,19 @@ export function CardHeader({ title, children }: { title: string; children?: Reac
 /** A white pill of the header; it takes its own presses when `onPress` is given. */
 export function HeaderPill({
   text,
+  style,
   textStyle,
   onPress,
 }: {
   text: string;
+  style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
 }) {
   const label = <Text style={[styles.pillText, textStyle]}>{text}</Text>;
-  if (!onPress) return <View style={styles.pill}>{label}</View>;
+  if (!onPress) return <View style={[styles.pill, style]}>{label}</View>;
   return (
-    <TouchableView style={styles.pill} onPress={onPress}>
+    <TouchableView style={[styles.pill, style]} onPress={onPress}>
       {label}
     </TouchableView>
   );
