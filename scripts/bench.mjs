@@ -434,7 +434,8 @@ async function homeFocus(browser, url) {
         timeout: 30_000,
       },
     );
-    return page.evaluate(() => window.__focus);
+    // Awaited here: the page must not close before it answers.
+    return await page.evaluate(() => window.__focus);
   } finally {
     await context.close();
     await control('DELETE', 'rules');
