@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastHost } from '../components/Toast';
 import { IS_ANDROID, IS_IOS } from '../config/constants';
+import { getDeviceInfo } from '../config/deviceInfo';
 import { MAP_ACCESS_KEY } from '../config/env';
 import { AppStorage, STORAGE } from '../config/storage';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -16,6 +17,9 @@ import { disableFontScaling } from './fontScaling';
 import { SplashImage } from './SplashImage';
 
 if (IS_IOS) MapSdk.start(MAP_ACCESS_KEY);
+// Read once now, so that the home screen's version check goes out with its other requests
+// instead of after the device's answer; the check itself reports a failure.
+getDeviceInfo().catch(() => undefined);
 // Screens draw beneath the status bar (iOS always does).
 if (IS_ANDROID) StatusBar.setTranslucent(true);
 disableFontScaling();
