@@ -4,6 +4,8 @@ import { NoticeSourceType } from '../../model/enums';
 import { noticesStore, type Notice } from '../../stores/NoticesStore';
 import type { Reply } from '../../testing/graphqlServer';
 import { MessagePlatformIcon, MessageSystemIcon } from '../../theme/icons';
+import { Swipeable } from 'react-native-gesture-handler';
+
 import { act, screen, within } from '../../testing/render';
 import { data, press, settle, setUpScreenTests } from '../../testing/screens';
 import { MessageCenter } from './MessageCenter';
@@ -155,6 +157,21 @@ describe('MessageCenter', () => {
 
     await press(screen.getByTestId('notice-n3'));
     expect(service.variablesOf('userNoticesBatchRead')).toHaveLength(1);
+  });
+
+  it('reads nothing when the press ends a swipe of the row', async () => {
+    answerPages(notices(2));
+    await openMessages();
+    const face = screen.getByTestId('notice-n1');
+    const row = screen.UNSAFE_getAllByType(Swipeable)[0]!;
+    act(() => row.props.onSwipeableOpenStartDrag('right'));
+    await press(face);
+    expect(service.operations()).not.toContain('userNoticesBatchRead');
+
+    // Once the row is closed again, a tap reads it.
+    act(() => row.props.onSwipeableClose('right'));
+    await press(face);
+    expect(service.variablesOf('userNoticesBatchRead')).toEqual([{ ids: ['n1'] }]);
   });
 
   it.each([

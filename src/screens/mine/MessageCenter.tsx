@@ -50,12 +50,23 @@ function NoticeRow({
   onRemove: () => void;
 }) {
   const swipeable = useRef<Swipeable>(null);
+  // In the browser a drag of the row still ends in a press of its face: from the start of a
+  // drag until the row is closed again, a press reads nothing.
+  const dragged = useRef(false);
+  const drag = () => {
+    dragged.current = true;
+  };
   const letter = notice.sourceType === NoticeSourceType.Letter;
   const Icon = letter ? MessagePlatformIcon : MessageSystemIcon;
   return (
     <Swipeable
       ref={swipeable}
       containerStyle={styles.swipe}
+      onSwipeableOpenStartDrag={drag}
+      onSwipeableCloseStartDrag={drag}
+      onSwipeableClose={() => {
+        dragged.current = false;
+      }}
       renderRightActions={() => (
         <StyledButton
           title="删除"
@@ -70,7 +81,9 @@ function NoticeRow({
     >
       <TouchableView
         style={[styles.face, first ? styles.firstFace : null, last ? styles.lastFace : null]}
-        onPress={notice.isRead ? undefined : onRead}
+        onPress={() => {
+          if (!notice.isRead && !dragged.current) onRead();
+        }}
         testID={`notice-${notice.id}`}
       >
         <View style={styles.iconColumn}>

@@ -98,7 +98,10 @@ export const SearchAgency = observer(function SearchAgency() {
       }}
       ItemSeparatorComponent={Strip}
       ListFooterComponent={<PagedFooter loading={paging.loading} noMore={paging.noMore} />}
-      onEndReached={() => paging.onEndReached()}
+      // A list no search has filled has no next page: page 2 of nothing would skip page 1.
+      onEndReached={() => {
+        if (orgsStore.orgs.length > 0) paging.onEndReached();
+      }}
       onEndReachedThreshold={0.1}
       keyboardShouldPersistTaps="handled"
       testID="search-agency-list"

@@ -333,6 +333,12 @@ describe('SearchAgency', () => {
     expect(service.variablesOf('orgsNoCount').at(-1)).toMatchObject({ page: 2 });
   });
 
+  it('asks no next page of a list that no search has filled', async () => {
+    await openSearch([], []);
+    await reachEnd('search-agency-list');
+    expect(service.operations()).not.toContain('orgsNoCount');
+  });
+
   it("calls the opener's refresh from its header's back", async () => {
     const { current } = await openSearch([], []);
     expect(refresh).not.toHaveBeenCalled();
