@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
 import { webUrl } from '../../config/constants';
@@ -13,7 +13,7 @@ import { exchangesStore } from '../../stores/ExchangesStore';
 import { rulesStore } from '../../stores/RulesStore';
 import { GrayscaleImage } from '../../platform/grayscale';
 import type { Reply } from '../../testing/graphqlServer';
-import { act, screen, waitFor } from '../../testing/render';
+import { act, screen, waitFor, within } from '../../testing/render';
 import {
   data,
   press,
@@ -188,23 +188,61 @@ describe('focus sequence', () => {
     if (shown) expect(await AppStorage.get(STORAGE.GUIDE_DIALOG, true)).toBe(false);
   });
 
-  it('fills the carousel with the banner and the covers, and the ticker with every title', async () => {
-    service.also({
-      newsAndCount: page('newsAndCount', [
+  const pictures = () =>
+    screen.getAllByTestId('carousel-picture').map((image) => image.props.source);
+  const tickerTitles = () => {
+    const strip = screen.queryByTestId('ticker-strip');
+    return strip
+      ? within(strip)
+          // Only the title in view is exposed to accessibility; the others are drawn all the same.
+          .getAllByText(/./, { includeHiddenElements: true })
+          .map((node) => node.props.children)
+      : [];
+  };
+
+  it.each([
+    ['no news: the banner alone and only the ticker glyph', [], [], []],
+    [
+      'news without covers: the banner alone, every title in the ticker',
+      [news('n1', '第一条', null), news('n2', '第二条', ''), news('n3', '第三条', null)],
+      [],
+      ['第一条', '第二条', '第三条'],
+    ],
+    [
+      'news with covers: the banner, then the covers in their order',
+      [
         news('n1', '学分银行春季服务安排', 'http://img/1.png'),
         news('n2', '第二条', null),
         news('n3', '第三条', 'http://img/3.png'),
-      ]),
-    });
+      ],
+      ['http://img/1.png', 'http://img/3.png'],
+      ['学分银行春季服务安排', '第二条', '第三条'],
+    ],
+  ])('%s', async (_, feed, covers, titles) => {
+    service.also({ newsAndCount: page('newsAndCount', feed) });
     await openHome();
 
-    const sources = screen.getAllByTestId('carousel-picture').map((image) => image.props.source);
-    // The banner, the two covers, and the copy of the banner that closes the loop.
-    expect(sources).toHaveLength(4);
-    expect(sources.slice(1, 3)).toEqual([{ uri: 'http://img/1.png' }, { uri: 'http://img/3.png' }]);
-    expect(sources[0]).toBe(sources[3]);
-    expect(sources[0]).not.toHaveProperty('uri');
-    expect(screen.getByText('第三条')).toBeTruthy();
+    const [banner, ...rest] = pictures();
+    expect(banner).not.toHaveProperty('uri');
+    // A carousel of several slides closes its loop with a copy of the banner.
+    expect(rest).toEqual(covers.length ? [...covers.map((uri) => ({ uri })), banner] : []);
+    expect(screen.getByTestId('ticker-glyph')).toBeTruthy();
+    expect(screen.queryByTestId('ticker-strip') !== null).toBe(titles.length > 0);
+    expect(tickerTitles().slice(0, titles.length)).toEqual(titles);
+  });
+
+  it('shows the banner picture before the feed answers', async () => {
+    service.also({
+      newsAndCount: () =>
+        new Promise<Reply>((resolve) => {
+          held.push(() => resolve(page('newsAndCount', [])));
+        }) as unknown as Reply,
+    });
+    await openHome();
+    const [banner, ...rest] = pictures();
+    expect(banner).not.toHaveProperty('uri');
+    expect(rest).toEqual([]);
+    expect(screen.queryByTestId('ticker-strip')).toBeNull();
   });
 
   it('keeps what it shows when the feed fails', async () => {
@@ -279,6 +317,56 @@ describe('cards', () => {
     // The selected tab again sends nothing.
     await press(screen.getByText('无一定式'));
     expect(count('certsNoCount')).toBe(2);
+  });
+
+  it('a new type starts at once at its first held certificates, then shows its own answer', async () => {
+    let release: (() => void) | undefined;
+    service.also({
+      certsNoCount: ({ variables }) => {
+        if ((variables.filter as { type: CertType }).type === CertType.Education) {
+          return page('certsNoCount', [
+            ...['e1', 'e2', 'e3'].map((id) => cert(id, CertType.Education)),
+            cert('c0', CertType.CustomEducation),
+          ]);
+        }
+        const answer = page(
+          'certsNoCount',
+          ['c1', 'c2', 'c3'].map((id) => cert(id, CertType.CustomEducation)),
+        );
+        return new Promise<Reply>((resolve) => {
+          release = () => resolve(answer);
+          held.push(release);
+        }) as unknown as Reply;
+      },
+    });
+    await openHome();
+    await press(screen.getAllByText('换一批')[0]!);
+    expect(certNames()).toEqual(['证书e3']);
+
+    await press(screen.getByText('无一定式'));
+    expect(certNames()).toEqual(['证书c0']);
+    await act(async () => release!());
+    await settle();
+    expect(certNames()).toEqual(['证书c1', '证书c2']);
+  });
+
+  it('a rule offset past a shorter list shows no rule until "换一批" starts it again', async () => {
+    service.also({ rulesNoCount: page('rulesNoCount', ['r1', 'r2', 'r3', 'r4', 'r5'].map(rule)) });
+    const view = await openHome();
+    const ruleChange = () => press(screen.getAllByText('换一批')[1]!);
+    await ruleChange();
+    await ruleChange();
+    expect(screen.getByText('规则r5')).toBeTruthy();
+
+    service.also({ rulesNoCount: page('rulesNoCount', ['r1', 'r2', 'r3'].map(rule)) });
+    await refocus(view);
+    expect(screen.getByText('最新转换规则')).toBeTruthy();
+    expect(screen.queryAllByText(/^规则r\d$/)).toEqual([]);
+    await ruleChange();
+    expect(screen.queryAllByText(/^规则r\d$/).map((node) => node.props.children)).toEqual([
+      '规则r1',
+      '规则r2',
+    ]);
   });
 
   it('shows the rule and financial cards only while their lists hold rows', async () => {
@@ -444,8 +532,8 @@ describe('mourning mode', () => {
   const gradients = () =>
     screen.UNSAFE_getAllByType(LinearGradient).map((node) => node.props.colors as string[]);
   const helpBar = () => StyleSheet.flatten(screen.getByTestId('help-bar').props.style);
-  const grayPictures = () =>
-    screen.UNSAFE_queryAllByType(GrayscaleImage).filter((image) => image.props.gray).length;
+  const pictureShades = () =>
+    screen.UNSAFE_queryAllByType(GrayscaleImage).map((image) => !!image.props.gray);
 
   it.each([
     ['SingleColor', true],
@@ -454,17 +542,39 @@ describe('mourning mode', () => {
     service.also({
       skin: data('skin', { mode }),
       certsNoCount: page('certsNoCount', [cert('e1', CertType.Education)]),
+      rulesNoCount: page('rulesNoCount', [rule('r1')]),
+      exchangesNoCount: page('exchangesNoCount', [offer('x1')]),
+      newsAndCount: page('newsAndCount', [news('n1', '一条新闻', 'http://img/1.png')]),
     });
     await openHome();
 
-    const [banner, card] = gradients();
+    const [banner, ...cards] = gradients();
     const shade = (colors: string[]) => (gray ? colors.map((color) => toGray(color)) : colors);
     expect(banner).toEqual(shade(['#6666fd', '#12d8fa', '#a6ffcb', '#F5F5F5']));
-    expect(card).toEqual(shade(['#6666fd', '#428cfd']));
+    expect(cards).toEqual(
+      [
+        ['#6666fd', '#428cfd'],
+        ['#4f7efd', '#42cffb'],
+        ['#47b0fc', '#adf2f1'],
+      ].map(shade),
+    );
     expect(helpBar().backgroundColor).toBe(gray ? '#666666' : '#1B48E5');
-    // Quick entries, carousel, certificate card, map entry and help tiles.
-    expect(grayPictures() > 0).toBe(gray);
-    expect(screen.getByText('最新入驻成果')).toBeTruthy();
+    // The quick entries, carousel, item cards, map entry and help tiles, every one of them.
+    const shades = pictureShades();
+    expect(shades.length).toBeGreaterThan(20);
+    expect(shades.every((shaded) => shaded === gray)).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('ticker-glyph').props.style)).toMatchObject({
+      color: gray ? '#666666' : '#E56252',
+    });
+    expect(screen.getByText('可转换0个认证单元').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: gray ? '#666666' : '#49D196' })]),
+    );
+    // The service's name, the scan picture and the type tabs keep their colours.
+    expect(StyleSheet.flatten(screen.getByText('澄岚学分银行').props.style).color).toBe('white');
+    expect(
+      StyleSheet.flatten(screen.getByLabelText('扫码二维码').findByType(Image).props.style),
+    ).not.toHaveProperty('tintColor');
+    expect(StyleSheet.flatten(screen.getByText('无一定式').props.style).color).toBe('white');
   });
 
   it('a failed skin query turns it off', async () => {
@@ -480,11 +590,12 @@ describe('mourning mode', () => {
 describe('banner', () => {
   it.each([
     ['signed out: the sign-in glyph opens Login', null, 'Login'],
-    ['signed in: the avatar switches to the mine tab', SIGNED_IN, 'Mine'],
+    ['signed in without a picture: the stock avatar switches to the mine tab', SIGNED_IN, 'Mine'],
   ])('%s', async (_, user, route) => {
     service.also({ user: data('user', user && { ...user, avatar: null }) });
     const view = await openHome();
     expect(screen.UNSAFE_queryAllByProps({ name: 'person-circle' }).length > 0).toBe(!user);
+    if (user) expect(screen.getByTestId('banner-avatar').props.source).not.toHaveProperty('uri');
     await press(screen.getByLabelText('登录'));
     await waitFor(() => expect(view.current()?.name).toBe(route));
   });
