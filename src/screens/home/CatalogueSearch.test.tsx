@@ -182,6 +182,28 @@ describe.each(LISTS)('%s', (_, list) => {
     expect(sent(list)).toHaveLength(1);
   });
 
+  it('after the end of one search, a new search text pages on again', async () => {
+    service.also({
+      [list.operation]: ({ variables }) => {
+        const { page } = variables as { page: number };
+        return pageOf(list, page === 1 ? list.rows(10, `p${page}-`) : []);
+      },
+    });
+    await open(list);
+    await reachEnd();
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+
+    await search('会计');
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+    await reachEnd();
+    expect(sent(list).map(({ page, filter }) => [page, filter])).toStrictEqual([
+      [1, { [list.key]: '' }],
+      [2, { [list.key]: '' }],
+      [1, { [list.key]: '会计' }],
+      [2, { [list.key]: '会计' }],
+    ]);
+  });
+
   it(`${list.firstPageEnds ? 'ends' : 'does not end'} the list on an empty page 1`, async () => {
     answerPages(list, 0);
     await open(list);
