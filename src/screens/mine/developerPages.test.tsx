@@ -3,6 +3,7 @@ import { Button, StyleSheet, TextInput } from 'react-native';
 
 import { SEARCH_DELAY_MS } from '../../components/SearchInput';
 import { StyledButton } from '../../components/StyledButton';
+import { AppStorage, STORAGE } from '../../config/storage';
 import { UnitLevel } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { sizes } from '../../theme/sizes';
@@ -108,6 +109,22 @@ describe('TestPage', () => {
     await close();
     await closing();
     expect(shown()).toBeNull();
+  });
+
+  it('walks the step guide through its six steps and marks it seen only once it shows', async () => {
+    await AppStorage.set(STORAGE.GUIDE_DIALOG, true);
+    await open();
+    expect(await AppStorage.get(STORAGE.GUIDE_DIALOG, true)).toBe(true);
+    await pressButton('Call StepGuideDialog');
+    await settle();
+    expect(await AppStorage.get(STORAGE.GUIDE_DIALOG, true)).toBe(false);
+    for (let step = 2; step <= 6; step += 1) {
+      fireEvent.press(screen.getAllByTestId('guide-veil').at(-1)!);
+    }
+    expect(screen.getByTestId('guide-step-6')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('guide-veil'));
+    await closing();
+    expect(screen.queryByTestId('guide-step-6')).toBeNull();
   });
 
   it('draws the page’s own one-button dialog, not the global one', async () => {
