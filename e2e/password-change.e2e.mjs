@@ -8,7 +8,6 @@ import {
   currentRoute,
   DEMO,
   expectDialog,
-  navigate,
   service,
   storeResult,
   tab,
@@ -30,7 +29,8 @@ test('a password change from the safety menu; the new password signs in', async 
 }) => {
   await signIn(page, appUrl, DEMO.phone);
   await tab(page, 'Mine').click();
-  await navigate(page, 'SafetySettings');
+  await press(page, '设置');
+  await press(page, '我的账号安全');
   await press(page, '修改密码');
   await page.getByPlaceholder('旧密码', { exact: true }).waitFor({ state: 'visible' });
 
