@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IS_IPHONEX } from '../config/constants';
 import { useStores } from '../stores';
@@ -46,6 +46,7 @@ export const ShareDialog = observer(function ShareDialog({
   thumbImageUrl = '',
 }: ShareDialogProps) {
   const { commonStore } = useStores();
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     commonStore.checkWeChatInstalled();
@@ -88,7 +89,7 @@ export const ShareDialog = observer(function ShareDialog({
 
   const card = { backgroundColor: themeColors.cardBackground };
   const renderContent = () => (
-    <View style={styles.sheet}>
+    <View style={{ width }}>
       <View style={[styles.heading, card]}>
         <Text style={styles.headingText}>分享到</Text>
       </View>
@@ -116,7 +117,6 @@ export const ShareDialog = observer(function ShareDialog({
 });
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%' },
   heading: {
     alignItems: 'center',
     paddingTop: gap / 2,

@@ -29,12 +29,14 @@ interface NumberRowProps {
   onChange: (text: string) => void;
 }
 
-/** A number typed as it is printed: an ASCII keyboard, no suggestions, no autofill. */
+/**
+ * A number typed as it is printed: an ASCII keyboard, no suggestions, no autofill. Its length is
+ * held after cleaning, so a pasted number keeps all its digits when its hyphens and blanks go.
+ */
 function NumberRow({ most, onChange, ...row }: NumberRowProps) {
   return (
     <InputRow
       {...row}
-      maxLength={most}
       onChangeText={(text) => onChange(cleanNumber(text, most))}
       keyboardType="ascii-capable"
       autoCapitalize="none"
