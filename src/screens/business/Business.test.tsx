@@ -1,9 +1,12 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
 import { OpenStatus } from '../../model/enums';
+import { GrayscaleImage } from '../../platform/grayscale';
+import { commonStore } from '../../stores/CommonStore';
 import { userStore, type User } from '../../stores/UserStore';
 import { act, fireEvent, screen } from '../../testing/render';
 import {
@@ -142,5 +145,29 @@ describe('help', () => {
       jest.advanceTimersByTime(300);
     });
     expect(screen.queryByText(title)).toBeNull();
+  });
+});
+
+describe('mourning mode', () => {
+  afterEach(() =>
+    runInAction(() => {
+      commonStore.mourningMode = false;
+    }),
+  );
+
+  it('leaves the tab in colour: the banner and the tile pictures', async () => {
+    runInAction(() => {
+      commonStore.mourningMode = true;
+    });
+    await openTab(learner(OpenStatus.Opened));
+    const pictures = screen.UNSAFE_getAllByType(GrayscaleImage);
+    expect(pictures).toHaveLength(6);
+    expect(pictures.filter((picture) => picture.props.gray)).toEqual([]);
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([
+      '#6666fd',
+      '#12d8fa',
+      '#a6ffcb',
+      '#F5F5F5',
+    ]);
   });
 });
