@@ -245,6 +245,33 @@ describe('rows the dialog did not ask for', () => {
     expect(screen.queryByText('-------- 没有更多数据了 --------')).toBeNull();
   });
 
+  it.each([
+    ['the certificate dialog leaves the loading footer to next pages', 'cert', false],
+    ['the organisation dialog shows it for its first page too', 'org', true],
+  ] as const)('%s', async (_what, kind, shown) => {
+    const held = holdAnswers(operationOf[kind]);
+    openDialog(kind);
+    await settle();
+    expect(screen.queryByText('正在加载更多') !== null).toBe(shown);
+    held[0]!.release(data(operationOf[kind], page([])));
+    await settle();
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+  });
+
+  it('a failed next page is asked again at the next end, the rows kept', async () => {
+    const held = await askSecondPage();
+    held[1]!.release({ data: null, errors: [{ message: '服务繁忙', code: 1 }] });
+    await settle();
+    expect(screen.getByText('证书9')).toBeTruthy();
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+    expect(screen.queryByText('-------- 没有更多数据了 --------')).toBeNull();
+    await endOfList();
+    expect(held.map(({ request }) => request.variables.page)).toEqual([1, 2, 2]);
+    // Answered, so that the client joins no later test's like request to it.
+    held[2]!.release(data('certsNoCount', page([])));
+    await settle();
+  });
+
   it('an end of list while a page is on its way asks no second one', async () => {
     const held = await askSecondPage();
     expect(screen.getByText('正在加载更多')).toBeTruthy();
