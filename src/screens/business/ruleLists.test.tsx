@@ -31,6 +31,8 @@ interface ListCase {
   help: string;
   /** Page 1 sets the loading and end-of-list flags. */
   firstPageFlags: boolean;
+  /** What asks page 1 of a new filter, besides a search. */
+  refilters: [string, () => Promise<void>][];
 }
 
 const rules = (count: number, prefix = 'r') =>
@@ -60,6 +62,7 @@ const CONVERSION: ListCase = {
   list: 'rule-list',
   help: '转换规则帮助信息',
   firstPageFlags: false,
+  refilters: [['a status', () => chooseFilter('已过期')]],
 };
 
 const FINANCIAL: ListCase = {
@@ -74,6 +77,10 @@ const FINANCIAL: ListCase = {
   list: 'exchange-list',
   help: '理财规则帮助信息',
   firstPageFlags: true,
+  refilters: [
+    ['a tab', () => press(screen.getByText('非学历教育'))],
+    ['a category', () => chooseFilter('学术型')],
+  ],
 };
 
 const LISTS: [string, ListCase][] = [
@@ -260,17 +267,30 @@ describe.each(LISTS)('%s', (_, list) => {
     expect(lastSent(list)).toMatchObject({ page: 2 });
   });
 
-  it('a new search after the end of the list pages again', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a search', () => search(list, '会计')],
+    ...list.refilters,
+  ])('%s after the end of the list pages again', async (_what, refilter) => {
     answerPages(list, 0);
     await open(list);
     await reachEnd(list);
     expect(screen.getByText(NO_MORE)).toBeTruthy();
 
     answerPages(list, 10);
-    await search(list, '会计');
+    await refilter();
     expect(screen.queryByText(NO_MORE)).toBeNull();
     await reachEnd(list);
     expect(lastSent(list)).toMatchObject({ page: 2 });
+  });
+
+  it('after a failed page 1 keeps the rows held and clears the loading footer', async () => {
+    answerPages(list, 2);
+    await open(list);
+    service.also({ [list.operation]: graphQLError('服务繁忙') });
+    await search(list, '会计');
+    expect(screen.getByText(list.title(list.rows(2, 'p1-')[0]!))).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.queryByText(NO_MORE)).toBeNull();
   });
 
   it('does not end the list on the empty answer of a next page that a search overtook', async () => {
