@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { themeColors } from '../theme/colors';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { CoverLayer } from './CoverLayer';
 import { SHEET_VEIL } from './BottomSheet';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/routes';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';
 import { StyledButton } from './StyledButton';

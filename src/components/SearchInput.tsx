@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { themeColors } from '../theme/colors';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { h3 } from '../theme/typography';
 import { TouchableView } from './TouchableView';

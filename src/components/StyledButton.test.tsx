@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import installedGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import React from 'react';
 import { Keyboard, StyleSheet, TouchableHighlight } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fireEvent, renderWithProviders, screen } from '../testing/render';
+import Ionicons from '../theme/Ionicons';
 import { glyphName, StyledButton } from './StyledButton';
 
 // The icon font counts as loaded, so the glyph draws at once.
@@ -61,8 +62,8 @@ describe('glyphName', () => {
     ['md-close', 'close'],
     ['chevron-forward', 'chevron-forward'],
     ['ios-contact', 'person-circle'],
-  ])('%s draws the glyph %s of the font', (name, glyph) => {
+  ])('%s draws the glyph %s of the installed font', (name, glyph) => {
     expect(glyphName(name)).toBe(glyph);
-    expect(Ionicons.glyphMap).toHaveProperty(glyph);
+    expect(installedGlyphs).toHaveProperty(glyph);
   });
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { IS_IOS } from '../config/constants';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 
 type GlyphName = keyof typeof Ionicons.glyphMap;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { themeColors } from '../theme/colors';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { TouchableView } from './TouchableView';
 

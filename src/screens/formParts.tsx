@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { Fragment, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -10,6 +9,7 @@ import { NaviBar } from '../components/NaviBar';
 import { StyledButton } from '../components/StyledButton';
 import { TouchableView } from '../components/TouchableView';
 import type { AppNavigation } from '../navigation/routes';
+import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';
 

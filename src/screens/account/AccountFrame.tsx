@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -28,6 +27,7 @@ import { CaptchaAction } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { commonStore, type SmsSendState } from '../../stores/CommonStore';
+import Ionicons from '../../theme/Ionicons';
 import { showFailure } from '../feedback';
 import { sizes } from '../../theme/sizes';
 import { h2, h3, h4 } from '../../theme/typography';

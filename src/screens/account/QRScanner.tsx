@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { TouchableView } from '../../components/TouchableView';
 import type { AppNavigation } from '../../navigation/routes';
 import { QRCamera } from '../../platform/qrCamera';
 import { useStores } from '../../stores';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 
 const { gap, navbarHeight } = sizes;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -11,6 +10,7 @@ import { ModalRoutes, type AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { store } from '../../stores/UIStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
 import {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Text, View } from 'react-native';
 import { CommonStyles } from '../../components/CommonStyles';
 import { TouchableView } from '../../components/TouchableView';
 import { MineRoutes, type AppNavigation } from '../../navigation/routes';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { TableCard, useNaviBarTitle } from '../formParts';
 

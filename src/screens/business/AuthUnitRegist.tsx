@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -23,6 +22,7 @@ import { useStores } from '../../stores';
 import type { Org } from '../../stores/fragments';
 import type { UserApplyUnitCreateInput } from '../../stores/UnitsStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -22,10 +21,12 @@ import type { Exchange } from '../../stores/ExchangesStore';
 import type { UserMineCert } from '../../stores/fragments';
 import type { UserMineUnit } from '../../stores/UnitsStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';
 import { useNaviBarTitle } from '../formParts';
+import { useSingleFlight } from '../singleFlight';
 import { DetailButton, DetailPage, DetailRow, cardStyle } from './detailParts';
 import type { SelectorParams } from './OwnRecordSelector';
 
@@ -100,17 +101,24 @@ export function CreateExchange() {
   const needsUnits = (exchange.mineUnitMetas ?? []).length > 0;
   const needsCerts = (exchange.mineCertMetas ?? []).length > 0;
 
+  // An offer may come without its target: the detail screen has nothing to draw then.
   const viewTarget = () => (
     <TouchableView
-      onPress={() =>
-        navigation.navigate(BusinessRoutes.CertDetail, { cert: exchange.cert, disableSubmit: true })
-      }
+      onPress={() => {
+        if (exchange.cert) {
+          navigation.navigate(BusinessRoutes.CertDetail, {
+            cert: exchange.cert,
+            disableSubmit: true,
+          });
+        }
+      }}
     >
       <Text style={styles.viewTarget}>查看成果</Text>
     </TouchableView>
   );
 
-  const submit = async () => {
+  // A double tap sends one application: the loading cover takes presses only once drawn.
+  const submit = useSingleFlight(async () => {
     let answer;
     try {
       answer = await exchangesStore.userApplyExchangeCreate({
@@ -130,7 +138,7 @@ export function CreateExchange() {
     } else {
       showFailure('提交失败', null);
     }
-  };
+  });
 
   return (
     <DetailPage overlays={help}>

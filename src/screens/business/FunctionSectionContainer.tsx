@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import IconMenuRow, { type IconMenuEntry } from '../../components/IconMenuRow';
 import { glyphName } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 

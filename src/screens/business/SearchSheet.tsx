@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -18,6 +17,7 @@ import { SearchInput } from '../../components/SearchInput';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 

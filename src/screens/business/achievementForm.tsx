@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState, type ReactNode } from 'react';
@@ -40,6 +39,7 @@ import type {
 } from '../../stores/CertsStore';
 import type { Cert, Org } from '../../stores/fragments';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { showSuccess } from '../feedback';
@@ -52,6 +52,7 @@ import {
   useNaviBarTitle,
 } from '../formParts';
 import { uploadPickedPhoto } from '../photoUpload';
+import { useSingleFlight } from '../singleFlight';
 import { SearchCertDialog } from './SearchCertDialog';
 import { SearchOrgDialog } from './SearchOrgDialog';
 
@@ -423,7 +424,8 @@ export const AchievementForm = observer(function AchievementForm({
     }
   };
 
-  const submit = async () => {
+  // A double tap sends one registration: the loading cover takes presses only once drawn.
+  const submit = useSingleFlight(async () => {
     const warning = checkText(kind, input);
     if (warning) return makeToastWarning(warning);
     const payload = payloadOf(kind, input);
@@ -438,7 +440,7 @@ export const AchievementForm = observer(function AchievementForm({
     }
     if (!answer?.id) return;
     showSuccess('提交成功', kind.successText, () => navigation.dispatch(StackActions.popToTop()));
-  };
+  });
 
   const dateText = (date: Date | null) => (date ? pickedDateText(date) : '');
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { glyphName } from '../../components/StyledButton';
 import { Gender } from '../../model/enums';
 import type { Graduate } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4 } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';

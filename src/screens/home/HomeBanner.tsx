@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +9,7 @@ import { TouchableView } from '../../components/TouchableView';
 import { toGray } from '../../model/mappers';
 import { ModalRoutes, TabRoutes, type AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { WebView } from '../../platform/webview';
 import type { News } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4, small } from '../../theme/typography';
 import { articlePage, newsTime, shareDescription, shareTitle } from './newsText';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { NewsType } from '../../model/enums';
 import { HomeRoutes, type AppNavigation } from '../../navigation/routes';
 import type { News } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h5 } from '../../theme/typography';
 import { newsExcerpt, newsTime } from './newsText';

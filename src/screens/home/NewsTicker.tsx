@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import { glyphName } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { MOURNING_GREY } from '../../components/cards/RecordCard';
 import { HomeRoutes, type AppNavigation } from '../../navigation/routes';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { SLIDE_MS } from './SwipeImage';

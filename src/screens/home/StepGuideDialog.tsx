@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -16,6 +15,7 @@ import { StyledButton } from '../../components/StyledButton';
 import { IS_IOS } from '../../config/constants';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
 import { SIGN_IN_GLYPH } from './HomeBanner';

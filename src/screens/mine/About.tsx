@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { getDeviceInfo } from '../../config/deviceInfo';
 import { MAKER_PAGE_URL } from '../../config/env';
 import { MineRoutes, type AppNavigation } from '../../navigation/routes';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4, small } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';

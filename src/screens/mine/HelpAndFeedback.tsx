@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { useStores } from '../../stores';
 import type { IssueClassification } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
 import { FeedbackBubbleIcon } from '../../theme/icons';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, small } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { MineRoutes, type AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import type { Issue } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, h5 } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -24,6 +23,7 @@ import type { Notice } from '../../stores/NoticesStore';
 import { PAGE_SIZE } from '../../stores/paging';
 import { themeColors } from '../../theme/colors';
 import { MessagePlatformIcon, MessageSystemIcon } from '../../theme/icons';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, h5 } from '../../theme/typography';
 import { dateOf } from '../../config/dates';

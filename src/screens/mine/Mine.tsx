@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, type ComponentType } from 'react';
@@ -23,6 +22,7 @@ import {
   SettingIcon,
   type IconProps,
 } from '../../theme/icons';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
 import { checkUserGate } from '../userGate';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { PdfView } from '../../platform/pdf';
 import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 
 const { gap } = sizes;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { Fragment } from 'react';
@@ -11,6 +10,7 @@ import { webUrl } from '../../config/constants';
 import { MineRoutes, type AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';
@@ -77,12 +77,15 @@ export const Settings = observer(function Settings() {
         ))}
       </View>
       {userStore.user ? (
-        <StyledButton
-          title="退出登录"
-          style={styles.signOut}
-          textStyle={styles.signOutText}
-          onPress={signOut}
-        />
+        // The page's width: the button's share is taken of it, not of the caption.
+        <View style={styles.signOutBox}>
+          <StyledButton
+            title="退出登录"
+            style={styles.signOut}
+            textStyle={styles.signOutText}
+            onPress={signOut}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
   },
   rowText: { ...h3, color: themeColors.textLink },
   line: { height: 2, backgroundColor: themeColors.background },
+  signOutBox: { alignSelf: 'stretch' },
   signOut: {
     width: '94%',
     height: 2 * gap,

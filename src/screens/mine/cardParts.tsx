@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentType, type ReactNode } from 'react';
 import {
   Image,
@@ -27,6 +26,7 @@ import {
   WithdrawIcon,
   type IconProps,
 } from '../../theme/icons';
+import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, h5, small, smallest } from '../../theme/typography';
 
