@@ -7,6 +7,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// jest cannot run a dynamic import: the cropping library loads as a plain module (whatever a
+// test mocks it with).
+jest.mock('./src/platform/imagePicker/manipulator', () => ({
+  loadManipulator: async () => require('expo-image-manipulator'),
+}));
+
 // The web view throws at import under jest: a plain view stands in for it.
 jest.mock('react-native-webview', () => {
   const React = require('react');

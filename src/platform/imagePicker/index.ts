@@ -1,4 +1,3 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
   type ImagePickerAsset,
@@ -10,6 +9,7 @@ import {
 } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { loadManipulator } from './manipulator';
 import type {
   CroppedImage,
   CropOptions,
@@ -106,6 +106,7 @@ function cropWith(source: Source) {
       actions.push({ crop: centredCrop(asset.width, asset.height, width, height) });
     }
     actions.push({ resize: { width, height } });
+    const { manipulateAsync, SaveFormat } = await loadManipulator();
     const image = await manipulateAsync(asset.uri, actions, {
       compress: 0.9,
       format: SaveFormat.JPEG,
