@@ -743,14 +743,31 @@ describe('what the search dialogs hand back', () => {
     expect(shown('level')).toBe('查找');
   });
 
+  const NON_EDUCATION_LEVELS = ['一级', '二级', '三级', '四级', '五级', '更高级', '其他'];
+  const CUSTOM_LEVELS = ['国家级', '省级', '市级', '地方'];
   it.each<[FormName, string, string[]]>([
-    [
-      'NonEducationAchievement',
-      '培训项目',
-      ['一级', '二级', '三级', '四级', '五级', '更高级', '其他'],
-    ],
-    ['InfinitiveAchievement', '文化传承', ['国家级', '省级', '市级', '地方']],
-  ])('%s offers the same levels under every category', async (name, category, levels) => {
+    ...['国家职业资格证书', '岗位技能培训证书', '考试等级证书', '培训证书', '培训项目'].map(
+      (category): [FormName, string, string[]] => [
+        'NonEducationAchievement',
+        category,
+        NON_EDUCATION_LEVELS,
+      ],
+    ),
+    ...[
+      '工作经历',
+      '工作经验',
+      '工作技能',
+      '技术创新',
+      '技术成果',
+      '发表成果',
+      '文化传承',
+      '竞赛奖励',
+    ].map((category): [FormName, string, string[]] => [
+      'InfinitiveAchievement',
+      category,
+      CUSTOM_LEVELS,
+    ]),
+  ])('%s offers the same levels under "%s"', async (name, category, levels) => {
     openForm(name);
     await typeOrg('澄岚夜校');
     await choose('category', category);
@@ -792,6 +809,16 @@ describe('the order guards', () => {
     for (const id of ['cert-dialog', 'inline-picker', 'wheel-picker', 'date-picker']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+
+  it('a held certificate without organisation is looked up only once one is picked', async () => {
+    openForm('EducationAchievement', BARE_BACHELOR);
+    await press(screen.getByTestId('achievement-cert'));
+    expect(warned()).toEqual(['请先选择机构']);
+    expect(screen.queryByTestId('cert-dialog')).toBeNull();
+    await pickOrg(OPEN_UNIVERSITY);
+    await press(screen.getByTestId('achievement-cert'));
+    expect(screen.getByTestId('cert-dialog').props.orgID).toBe(OPEN_UNIVERSITY.id);
   });
 
   it.each<FormName>(['NonEducationAchievement', 'InfinitiveAchievement'])(
