@@ -116,6 +116,13 @@ describe('sections', () => {
     await waitFor(() => expect(view.current()?.name).toBe('CertDetail'));
     expect(view.current()?.params).toEqual({ cert: TARGET, disableSubmit: true });
   });
+
+  it('"查看成果" of an offer without a target opens nothing', async () => {
+    const view = await open(offer({ cert: null }));
+    await press(screen.getByText('查看成果'));
+    await settle();
+    expect(view.current()?.name).toBe('CreateExchange');
+  });
 });
 
 describe('the chosen records', () => {
