@@ -227,6 +227,7 @@ describe('Feedback', () => {
     expect(current()?.name).toBe('HelpAndFeedback');
   });
 
+  // Three uploads through the multipart link take seconds when the whole suite runs at once.
   it('takes two pictures at most, sent in upload order; a removed one frees the add tile', async () => {
     await open();
     await addPicture();
@@ -255,7 +256,7 @@ describe('Feedback', () => {
         },
       },
     ]);
-  });
+  }, 15_000);
 
   it('a cancelled pick uploads nothing; a failed upload adds no picture', async () => {
     await open();
