@@ -2,7 +2,7 @@ import { DeviceEvents, VqBroadcast } from '../../config/broadcast';
 import { CertType, MineCertSourceType, UnitLevel } from '../../model/enums';
 import type { Exchange } from '../../stores/ExchangesStore';
 import { store } from '../../stores/UIStore';
-import { graphQLError } from '../../testing/graphqlServer';
+import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -218,6 +218,19 @@ describe('applying', () => {
     fireEvent.press(screen.getByText('确定'));
     await settle();
     await waitFor(() => expect(view.stack()).toEqual(['Main']));
+  });
+
+  it('a second press while the application is on its way sends nothing', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    service.also({
+      userApplyExchangeCreate: (() => new Promise<Reply>((resolve) => (answer = resolve))) as never,
+    });
+    await open();
+    await apply();
+    await apply();
+    expect(applied()).toHaveLength(1);
+    answer(data('userApplyExchangeCreate', { id: 'ae-1', userID: 'u1' }));
+    expect((await dialogShown()).title).toBe('提交成功');
   });
 
   it('on an empty answer reports a failure and keeps the choice', async () => {

@@ -5,7 +5,7 @@ import { Image } from 'react-native';
 import { makeToastWarning } from '../../components/Toast';
 import { IS_IOS } from '../../config/constants';
 import type { Cert, Org } from '../../stores/fragments';
-import { graphQLError } from '../../testing/graphqlServer';
+import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -519,6 +519,21 @@ describe('what is sent', () => {
       expect(stack()).toEqual(['Main']);
     },
   );
+
+  it('a second press while the registration is on its way sends nothing', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    service.also({
+      userApplyCertCreateWithCert: (() =>
+        new Promise<Reply>((resolve) => (answer = resolve))) as never,
+    });
+    openForm('InfinitiveAchievement', AWARD);
+    await fill(ISSUED);
+    await submit();
+    await submit();
+    expect(service.variablesOf('userApplyCertCreateWithCert')).toHaveLength(1);
+    answer(data('userApplyCertCreateWithCert', { id: 'a1' }));
+    expect((await dialogShown()).title).toBe('提交成功');
+  });
 
   it('an answer without id shows nothing and leaves the form', async () => {
     service.also({ userApplyCertCreateWithCert: data('userApplyCertCreateWithCert', null) });
