@@ -58,7 +58,7 @@ export function TableCard({ children }: { children: ReactNode[] }) {
 export function TableRow({ subject, children }: { subject: string; children?: ReactNode }) {
   return (
     <View style={[CommonStyles.tableItem, styles.row]}>
-      <View style={CommonStyles.tableSubjectView}>
+      <View style={[CommonStyles.tableSubjectView, styles.subject]}>
         <Text style={CommonStyles.tableItemText}>{subject}</Text>
       </View>
       <View style={styles.value}>{children}</View>
@@ -131,6 +131,11 @@ const styles = StyleSheet.create({
   },
   row: {
     minHeight: gap * 2.5,
+  },
+  // A label longer than the column (such as 毕业/结业日期) widens it rather than breaking.
+  subject: {
+    width: 'auto',
+    minWidth: gap * 4,
   },
   value: {
     flex: 1,
