@@ -19,4 +19,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The app runs no GraphQL schema: Apollo and graphql-tag take only the document language from
+// graphql (parse, print, visit, Kind, ...), while the package's index brings the type system,
+// validation and execution too, some 45 KB of gzip at start.
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    moduleName === 'graphql' ? 'graphql/language/index.mjs' : moduleName,
+    platform,
+  );
+
 module.exports = config;
