@@ -1,4 +1,5 @@
 import { type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
 
 import { makeToastShort } from '../../components/Toast';
 import { AppealStatus, Order } from '../../model/enums';
@@ -23,6 +24,20 @@ jest.mock('../../components/Toast', () =>
 );
 
 const service = setUpScreenTests();
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+
+/** A hardware back press: the latest listener first, until one takes it. */
+const pressBack = () => [...backListeners].reverse().some((listener) => listener());
 
 type Row = { id: string; appeal: { status: string; appealedAt: string } } & Record<string, unknown>;
 
@@ -206,6 +221,7 @@ describe.each(FAMILIES)('%s', (_, family) => {
   it.each([
     ['"取消"', () => fireEvent.press(screen.getByText('取消'))],
     ['a tap on the veil', () => fireEvent.press(screen.getByTestId('cover-touch'))],
+    ['the back key', () => expect(pressBack()).toBe(true)],
   ])(
     'drops a choice left by %s and shows the filter in force on the next opening',
     async (_, leave) => {
@@ -229,26 +245,34 @@ describe.each(FAMILIES)('%s', (_, family) => {
     },
   );
 
-  it('withdraws after the confirmation and shows the toast; the store updates the row', async () => {
-    const listed = rows(family, 2);
-    service.also({
-      [family.operation]: pageOf(family.operation, listed),
-      [family.withdrawal]: { data: { [family.withdrawal]: family.withdrawn(listed[1]!) } },
-    });
-    await open(family);
+  it.each([
+    ['without a filter', []],
+    ['under the filter "审批中"', ['审批中']],
+  ])(
+    'withdraws %s after the confirmation and shows the toast; the store updates the row',
+    async (_, pills) => {
+      const listed = rows(family, 2);
+      service.also({
+        [family.operation]: pageOf(family.operation, listed),
+        [family.withdrawal]: { data: { [family.withdrawal]: family.withdrawn(listed[1]!) } },
+      });
+      await open(family);
+      if (pills.length) await chooseFilter(pills);
 
-    await press(screen.getAllByText('撤销申请')[1]!);
-    expect(screen.getByText('请确认撤销操作')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+      await press(screen.getAllByText('撤销申请')[1]!);
+      expect(screen.getByText('请确认撤销操作')).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      await settle();
 
-    expect(service.variablesOf(family.withdrawal)).toEqual([{ id: 'a1' }]);
-    expect(makeToastShort).toHaveBeenCalledWith(family.toast);
-    expect(pagesSent(family)).toEqual([1]);
-    expect(!!screen.queryByText(family.name('a1'))).toBe(family.stays);
-    expect(!!screen.queryByText('已撤回')).toBe(family.stays);
-    expect(screen.getByText(family.name('a0'))).toBeTruthy();
-  });
+      expect(service.variablesOf(family.withdrawal)).toEqual([{ id: 'a1' }]);
+      expect(makeToastShort).toHaveBeenCalledWith(family.toast);
+      // The row is the store's business: no page is asked again.
+      expect(pagesSent(family)).toEqual(pills.length ? [1, 1] : [1]);
+      expect(!!screen.queryByText(family.name('a1'))).toBe(family.stays);
+      expect(!!screen.queryByText('已撤回')).toBe(family.stays);
+      expect(screen.getByText(family.name('a0'))).toBeTruthy();
+    },
+  );
 
   it('sends nothing when the confirmation is cancelled', async () => {
     service.also({ [family.operation]: pageOf(family.operation, rows(family, 1)) });
