@@ -15,7 +15,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { registry, SERVICE_URL } from './helpers.mjs';
+import { registry, service, SERVICE_URL } from './helpers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const e2eDir = path.join(root, 'e2e');
@@ -241,11 +241,9 @@ async function runTest(browser, appUrl, { name, fn, timeout }) {
   const started = Date.now();
   let timer;
   try {
-    await fetch(`${SERVICE_URL}/__test/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    // A reset the service refuses fails the check: it would run on the rules and records the
+    // checks before it left.
+    await service.reset();
     await Promise.race([
       fn({ page, context, appUrl }),
       new Promise((_, reject) => {
