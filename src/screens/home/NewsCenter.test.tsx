@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { NewsType } from '../../model/enums';
 import type { News } from '../../stores/CommonStore';
 import { newsStore } from '../../stores/NewsStore';
-import type { Reply } from '../../testing/graphqlServer';
+import { store } from '../../stores/UIStore';
+import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { fireEvent, screen, within } from '../../testing/render';
 import { data, press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { NewsCenter } from './NewsCenter';
@@ -58,6 +59,10 @@ function holdPages() {
     asked: () => waiting.length,
     async answer(index: number, news: News[]) {
       waiting[index]!(pageOf(news));
+      await settle();
+    },
+    async fail(index: number) {
+      waiting[index]!(graphQLError('查询失败'));
       await settle();
     },
   };
@@ -168,6 +173,27 @@ describe('NewsCenter', () => {
     expect(screen.getByText('标题Notice-1-9')).toBeTruthy();
     await reachEnd();
     expect(sent().at(-1)).toEqual({ page: 2, size: 10, filter: { type: NewsType.Notice } });
+  });
+
+  it('keeps the rows held after a failed page, and asks a failed next page again at the next end', async () => {
+    const pages = holdPages();
+    await open();
+    await pages.answer(0, rows(NewsType.Feeds, 1));
+    await reachEnd();
+    await pages.fail(1);
+    expect(store.dialog.show).toBe(true);
+    expect(screen.getByText('标题Feeds-1-9')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+    await reachEnd();
+    expect(pages.asked()).toBe(3);
+    expect(sent().at(-1)).toEqual({ page: 2, size: 10, filter: { type: NewsType.Feeds } });
+    await pages.answer(2, []);
+
+    await press(screen.getByText('通知公告'));
+    await pages.fail(3);
+    expect(screen.getByText('标题Feeds-1-0')).toBeTruthy();
+    expect(screen.queryByText(NO_MORE)).toBeNull();
   });
 
   it('shows each row’s picture, excerpt and time as its kind asks', async () => {
