@@ -53,6 +53,30 @@ const shownPage = () =>
     ? screen.UNSAFE_getByType('iframe' as never).props.srcDoc
     : screen.getByTestId('webview').props.source.html;
 
+/**
+ * How the page runs: the phones' web view settings; the browser's frame runs scripts and storage
+ * as the browser does, and shows the loading indicator until the page has loaded.
+ */
+function pageSettings() {
+  if (Platform.OS === 'web') {
+    return { startInLoadingState: screen.queryByTestId('webview-loading') !== null };
+  }
+  const { javaScriptEnabled, domStorageEnabled, startInLoadingState, scalesPageToFit } =
+    screen.getByTestId('webview').props;
+  return { javaScriptEnabled, domStorageEnabled, startInLoadingState, scalesPageToFit };
+}
+
+const ARTICLE_SETTINGS =
+  Platform.OS === 'web'
+    ? { startInLoadingState: true }
+    : {
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        startInLoadingState: true,
+        // Only iOS scales the page to the view.
+        scalesPageToFit: Platform.OS === 'ios',
+      };
+
 describe('NewsDetail', () => {
   it('shows the header data over the article page', async () => {
     await open(ARTICLE);
@@ -63,6 +87,7 @@ describe('NewsDetail', () => {
     expect(screen.getByText('发布时间： 2021-03-05 08:30:00')).toBeTruthy();
     expect(screen.getByTestId('news-cover').props.source).toEqual({ uri: ARTICLE.coverURL });
     expect(shownPage()).toBe(articlePage('<p>你好</p>'));
+    expect(pageSettings()).toEqual(ARTICLE_SETTINGS);
   });
 
   it('shows only the publication line without author and source, and no cover without one', async () => {
