@@ -40,6 +40,8 @@ export const SearchAgency = observer(function SearchAgency() {
   const refresh = useRoute<RouteProp<Params, 'SearchAgency'>>().params?.refresh;
   const { userStore, orgsStore } = useStores();
   const [memberships, setMemberships] = useState<UserOrg[]>([]);
+  // The memberships may answer after an application made here: it still counts on top of them.
+  const appliedHere = useRef<Org[]>([]);
   const text = useRef('');
   const paging = usePagedList({
     first: () => orgsStore.queryOrgs({ fuzzyName: text.current }),
@@ -65,14 +67,17 @@ export const SearchAgency = observer(function SearchAgency() {
 
   useEffect(() => {
     userStore.userOrgs(MEMBERSHIP_STATUSES).then(
-      (answer) => setMemberships(answer ?? []),
+      (answer) => setMemberships(appliedHere.current.reduce(applied, answer ?? [])),
       () => {},
     );
   }, [userStore]);
 
   const apply = (org: Org) => {
     orgsStore.userOrgJoin(org.id).then(
-      () => setMemberships((current) => applied(current, org)),
+      () => {
+        appliedHere.current.push(org);
+        setMemberships((current) => applied(current, org));
+      },
       // The client's dialog has reported it; the card stays as it was.
       () => {},
     );

@@ -8,7 +8,7 @@ import { act, screen, within } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests, type } from '../../testing/screens';
 import { store } from '../../stores/UIStore';
 import { Agency } from './Agency';
-import { NO_MORE, openInMineStack, pageOf, reachEnd } from './mineTesting';
+import { holdAnswers, NO_MORE, openInMineStack, pageOf, reachEnd } from './mineTesting';
 import { SearchAgency } from './SearchAgency';
 
 const service = setUpScreenTests();
@@ -241,8 +241,9 @@ describe('SearchAgency', () => {
         membership('e', UserOrgStatus.EPending),
         membership('u', UserOrgStatus.UserPending),
         membership('r', UserOrgStatus.ERejected),
+        membership('x', UserOrgStatus.UserRejected),
       ],
-      [org('a'), org('e'), org('u'), org('r'), org('n', [])],
+      [org('a'), org('e'), org('u'), org('r'), org('x'), org('n', [])],
     );
     expect(service.operations()).not.toContain('orgsNoCount');
     expect(service.variablesOf('userOrgs')).toEqual([
@@ -253,12 +254,13 @@ describe('SearchAgency', () => {
       '机构e',
       '机构u',
       '机构r',
+      '机构x',
       '机构n',
     ]);
     expect(screen.getAllByText('已申请')).toHaveLength(1);
-    expect(screen.getAllByText('申请加入')).toHaveLength(3);
+    expect(screen.getAllByText('申请加入')).toHaveLength(4);
     // A logo only where the organisation has one.
-    expect(screen.getAllByTestId('org-logo')).toHaveLength(3);
+    expect(screen.getAllByTestId('org-logo')).toHaveLength(4);
   });
 
   it.each([
@@ -272,6 +274,23 @@ describe('SearchAgency', () => {
     expect(screen.getByText('已申请')).toBeTruthy();
     expect(screen.queryByText('申请加入')).toBeNull();
     expect(store.dialog.show).toBe(false);
+  });
+
+  it('keeps a row applied when the memberships, asked before, answer after the application', async () => {
+    const memberships = holdAnswers(service, 'userOrgs');
+    runInAction(() => {
+      orgsStore.orgs = [org('o')];
+    });
+    const view = await openInMineStack('Opener', Opener, { screens: { SearchAgency } });
+    await act(async () => view.navigation.navigate('SearchAgency', { refresh }));
+    await settle();
+    service.also({ userOrgJoin: data('userOrgJoin', null) });
+    await press(screen.getByText('申请加入'));
+    expect(screen.getByText('已申请')).toBeTruthy();
+
+    await memberships.release(0, data('userOrgs', [membership('o', UserOrgStatus.ERejected)]));
+    expect(screen.getByText('已申请')).toBeTruthy();
+    expect(screen.queryByText('申请加入')).toBeNull();
   });
 
   it('leaves the row as it was when the application fails', async () => {
