@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 
 import { NoticeSourceType } from '../../model/enums';
 import { noticesStore, type Notice } from '../../stores/NoticesStore';
-import type { Reply } from '../../testing/graphqlServer';
+import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { MessagePlatformIcon, MessageSystemIcon } from '../../theme/icons';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { act, screen, within } from '../../testing/render';
-import { data, press, settle, setUpScreenTests } from '../../testing/screens';
+import { data, dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
 import { MessageCenter } from './MessageCenter';
 import { holdAnswers, LOADING, NO_MORE, openInMineStack, reachEnd } from './mineTesting';
 
@@ -142,6 +142,44 @@ describe('MessageCenter', () => {
     expect(pagesSent().at(-1)).toEqual({ page: 2, size: 10 });
   });
 
+  it('shows the list the store kept from the last visit until page 1 answers', async () => {
+    runInAction(() => {
+      noticesStore.notices = [notice('old')];
+    });
+    const pages = holdAnswers(service, PAGES);
+    await openMessages();
+    expect(shownContents()).toEqual(['old']);
+
+    await pages.release(0, pageOfNotices([notice('new')]));
+    expect(shownContents()).toEqual(['new']);
+  });
+
+  it('keeps the list and stops the spinner when page 1 fails', async () => {
+    runInAction(() => {
+      noticesStore.notices = notices(2);
+    });
+    service.also({ [PAGES]: graphQLError('服务繁忙') });
+    await openMessages();
+    expect((await dialogShown()).content).toBe('服务繁忙');
+    expect(shownContents()).toEqual(['n1', 'n2']);
+    expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.queryByText(NO_MORE)).toBeNull();
+  });
+
+  it.each([
+    ['a read', 'userNoticesBatchRead', () => press(screen.getByTestId('notice-n1'))],
+    ['a delete', 'userNoticesBatchRemove', () => press(screen.getAllByText('删除')[0]!)],
+  ])('leaves the notice as it was when %s fails', async (_, operation, perform) => {
+    answerPages(notices(2));
+    service.also({ [operation]: graphQLError('操作失败') });
+    await openMessages();
+
+    await perform();
+    expect((await dialogShown()).content).toBe('操作失败');
+    expect(shownContents()).toEqual(['n1', 'n2']);
+    expect(dotOn('n1')).toBe(true);
+  });
+
   it('marks a tapped unread notice read and moves it to the end; a read one sends nothing', async () => {
     answerPages(notices(5));
     service.also({
@@ -253,11 +291,14 @@ describe('MessageCenter', () => {
       },
     );
 
-    it('"取消" closes it and sends nothing', async () => {
+    it.each([
+      ['"取消"', () => press(screen.getByText('取消'))],
+      ['a tap outside', () => press(screen.getByTestId('cover-touch'))],
+    ])('%s closes it and sends nothing', async (_, close) => {
       answerPages(notices(2));
       await openMessages();
       await openMenu();
-      await press(screen.getByText('取消'));
+      await close();
       await act(async () => {
         jest.advanceTimersByTime(300);
       });
