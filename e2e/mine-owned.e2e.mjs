@@ -10,6 +10,13 @@ const atRoute = (page, name) =>
 
 const back = (page) => page.getByLabel('Back').last().click();
 
+/** Whether the text is drawn whole, not clipped by its box. */
+const drawnWhole = (page, text) =>
+  page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
+
 async function openOwned(page) {
   await tab(page, 'Mine').click();
   await press(page, '我的学习成果');
@@ -35,6 +42,10 @@ test('the owned units and certificates, oldest first, each opening its detail', 
 
   await press(page, '我的证书成果');
   await shown(page, '颁发日期: 2020-12-01');
+  // Beside a long category pill a name of 12 characters, and a cut one, still show whole.
+  for (const title of ['电工职业资格证书（四级）', '全国计算机等级考试二级证...']) {
+    assert.ok(await drawnWhole(page, title), `the title ${title} drawn whole`);
+  }
   const [certs] = await service.log('userMineCertsNoCount');
   assert.deepEqual(certs.variables.filter, { timeOrder: 'Ascending' });
   await press(page, '全国计算机等级考试二级证...');

@@ -142,12 +142,15 @@ export function CardBox({
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-/** The purple bar: a white mark, the title, and the header items at its right. */
+/**
+ * The purple bar: a white mark, the title, and the header items at its right. Beside a long
+ * pill one line would clip even a cut name: the title may take the bar's two lines.
+ */
 export function CardHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.header}>
       <View style={styles.mark} />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.headerSpace} />
