@@ -1,5 +1,5 @@
 // Helpers of the sign-in flows: opening the sign-in screens and reading what the service issued.
-import { assert, currentRoute, DEMO, openApp, service, until } from './helpers.mjs';
+import { assert, atTab, DEMO, isSeen, openApp, service, until, untilSeen } from './helpers.mjs';
 
 /**
  * Opens the app with `fakes` under `window.__appTest` (e.g. { wechat: {...} }), then Login from
@@ -26,6 +26,16 @@ export async function newCaptcha(page, action, previous = null) {
   await page.getByTestId('captcha-image').last().locator('svg').waitFor({ state: 'attached' });
   return text;
 }
+
+/** Whether the learner sees Login (its tab label that no other screen draws). */
+export const isAtLogin = (page) => isSeen(page.getByText('账号密码登录', { exact: true }));
+
+/** Waits until the learner sees Login. */
+export const atLogin = (page) => until(() => isAtLogin(page), 'Login');
+
+/** Waits until the learner sees the SMS code entry (of SmsCode or BindSmsCode). */
+export const atCodeEntry = (page) =>
+  untilSeen(page.getByText('短信验证码已发送至'), 'the code entry');
 
 /** The SMS code the service logged for `phone`, once it has sent one. */
 export const smsCode = (phone) => until(() => service.sms(phone), `an SMS code for ${phone}`);
@@ -63,6 +73,7 @@ export async function signIn(page, appUrl, phone) {
   await fill(page, '请输入校验码', captcha);
   await press(page, '登录');
   const user = await untilSignedIn(page);
-  await until(async () => (await currentRoute(page)) !== 'Login', 'Login to close');
+  // Login closes back to the home tab that opened it.
+  await atTab(page, 'Home');
   return user;
 }

@@ -4,14 +4,14 @@ import { readFile } from 'node:fs/promises';
 import { fill, press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
   tab,
   test,
-  until,
 } from './helpers.mjs';
 
 const PHOTO = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
@@ -21,7 +21,7 @@ async function openForm(page, caption, title) {
   await tab(page, 'Business').click();
   await page.getByLabel('证书成果帮助', { exact: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: caption, exact: true }).click();
-  await page.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, title);
 }
 
 const row = (page, name) => page.getByTestId(`achievement-${name}`);
@@ -76,7 +76,7 @@ async function sentInput(operation) {
 
 async function backToServices(page) {
   await confirmDialog(page, '提交成功');
-  await until(async () => (await currentRoute(page)) === 'Business', "the tab's first screen");
+  await atTab(page, 'Business');
   await page.getByLabel('证书成果帮助', { exact: true }).waitFor({ state: 'visible' });
 }
 

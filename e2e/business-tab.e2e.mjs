@@ -1,18 +1,18 @@
 // The services tab: its sign-in gate and a certification-unit registration against the service.
 import { readFile } from 'node:fs/promises';
 
-import { fill, press, signIn } from './account.mjs';
+import { atLogin, fill, press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   openApp,
   service,
   tab,
   test,
-  until,
 } from './helpers.mjs';
 
 const TRANSCRIPT = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
@@ -33,7 +33,7 @@ test('a signed-out learner pressing a registration tile is asked to sign in', as
   await openServices(page);
   await tile(page, '学历教育 学习成果').click();
   await page.getByText('请先登录', { exact: true }).waitFor({ state: 'visible' });
-  await until(async () => (await currentRoute(page)) === 'Login', 'Login to open');
+  await atLogin(page);
   assert.deepEqual(await service.log('userApplyUnitCreate'), []);
 });
 
@@ -44,7 +44,7 @@ test('a verified learner registers two certification units from the services tab
   await signIn(page, appUrl, DEMO.phone);
   await openServices(page);
   await tile(page, '认证单元').click();
-  await page.getByText('认证单元登记', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '认证单元登记');
 
   // The organisation, found by name in the search dialog.
   await page.getByTestId('unit-org').click();
@@ -93,6 +93,6 @@ test('a verified learner registers two certification units from the services tab
   assert.match(attachmentURL, /^http/);
 
   await confirmDialog(page, '提交成功');
-  await until(async () => (await currentRoute(page)) === 'Business', "the tab's first screen");
+  await atTab(page, 'Business');
   await page.getByLabel('证书成果帮助', { exact: true }).waitFor({ state: 'visible' });
 });

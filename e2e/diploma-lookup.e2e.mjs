@@ -1,5 +1,5 @@
 // The diploma lookup from the home tab's quick entry, against the service's seeded records.
-import { assert, currentRoute, openApp, service, test, until } from './helpers.mjs';
+import { assert, atScreen, openApp, service, test, until } from './helpers.mjs';
 
 const fill = (page, hint, text) => page.getByPlaceholder(hint, { exact: true }).fill(text);
 
@@ -22,7 +22,7 @@ test('diploma: a learner finds a seeded diploma by year, name, identity card and
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
   await openApp(page, appUrl);
   await page.getByText('中职学历', { exact: true }).click();
-  await page.getByText('中职学历查询', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '中职学历查询');
 
   // A wrong year finds nothing and says nothing.
   await pickYear(page, 2020);
@@ -33,13 +33,12 @@ test('diploma: a learner finds a seeded diploma by year, name, identity card and
   await page.getByText('提交', { exact: true }).click();
   await until(async () => (await service.log('graduateDetail')).length === 1, 'the first lookup');
   await page.waitForTimeout(300);
-  assert.equal(await currentRoute(page), 'GraduationSearch');
+  await atScreen(page, '中职学历查询');
   assert.equal(await page.getByText('错误', { exact: true }).count(), 0);
 
   await pickYear(page, 2019);
   await page.getByText('提交', { exact: true }).click();
-  await until(async () => (await currentRoute(page)) === 'GraduateDetail', 'the record');
-  await page.getByText('中职学历信息', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '中职学历信息');
 
   const [, lookup] = await service.log('graduateDetail');
   // 31 December 2019, 23:00 in UTC+8.

@@ -3,14 +3,14 @@
 import { press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
   tab,
   test,
-  until,
 } from './helpers.mjs';
 
 /** The last element reading exactly `text` (screens below the top one stay drawn). */
@@ -26,9 +26,6 @@ async function tick(page, testId) {
     .waitFor({ state: 'visible' });
 }
 
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
-
 test('an exchange is applied for with an owned unit chosen in the selector', async ({
   page,
   appUrl,
@@ -37,25 +34,25 @@ test('an exchange is applied for with an owned unit chosen in the selector', asy
   await tab(page, 'Business').click();
   await press(page, '理财规则');
   await press(page, '行政管理专业本科毕业证书');
-  await atRoute(page, 'ExchangeDetail');
+  await atScreen(page, '理财规则详情');
   await shown(page, '所需认证单元');
   await shown(page, '名称: 公文写作');
   await press(page, '兑换');
-  await atRoute(page, 'CreateExchange');
+  await atScreen(page, '理财兑换');
 
   // The target opens read-only.
   await press(page, '查看成果');
-  await atRoute(page, 'CertDetail');
+  await atScreen(page, '证书成果详情');
   await shown(page, '类型: 学历教育');
   assert.equal(await page.getByText('登记此证书', { exact: true }).count(), 0);
   await page.getByLabel('Back', { exact: true }).last().click();
-  await atRoute(page, 'CreateExchange');
+  await atScreen(page, '理财兑换');
 
   await page.getByTestId('add-SelectMineUnit').last().click();
-  await atRoute(page, 'SelectMineUnit');
+  await atScreen(page, '选择我的认证单元');
   await tick(page, 'mine-unit-mineunit-1');
   await press(page, '确定');
-  await atRoute(page, 'CreateExchange');
+  await atScreen(page, '理财兑换');
   await shown(page, '名称： 管理学原理');
   await shown(page, '所属机构： 澄岚开放大学');
 
@@ -68,7 +65,7 @@ test('an exchange is applied for with an owned unit chosen in the selector', asy
     rawMineCertIDs: [],
   });
   await confirmDialog(page, '提交成功');
-  await atRoute(page, 'Business');
+  await atTab(page, 'Business');
 });
 
 test('going back from the selector keeps the choice made before', async ({ page, appUrl }) => {
@@ -77,17 +74,17 @@ test('going back from the selector keeps the choice made before', async ({ page,
   await press(page, '理财规则');
   await press(page, '行政管理专业本科毕业证书');
   await press(page, '兑换');
-  await atRoute(page, 'CreateExchange');
+  await atScreen(page, '理财兑换');
   await page.getByTestId('add-SelectMineUnit').last().click();
   await tick(page, 'mine-unit-mineunit-3');
   await press(page, '确定');
   await shown(page, '名称： 公文写作');
 
   await page.getByTestId('add-SelectMineUnit').last().click();
-  await atRoute(page, 'SelectMineUnit');
+  await atScreen(page, '选择我的认证单元');
   await tick(page, 'mine-unit-mineunit-1');
   await page.getByLabel('Back', { exact: true }).last().click();
-  await atRoute(page, 'CreateExchange');
+  await atScreen(page, '理财兑换');
   assert.equal(await page.getByText('名称： 管理学原理', { exact: true }).count(), 0);
   await shown(page, '名称： 公文写作');
 });

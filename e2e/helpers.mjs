@@ -97,6 +97,55 @@ export const currentRoute = (page) =>
   page.evaluate(() => window.__appTest.navigation.currentRoute());
 
 /**
+ * Whether the learner sees one of the elements of `locator`: drawn with a size, its centre in
+ * the window and not covered there by another screen, sheet or dialog. Screens below the top
+ * one stay drawn, so "visible" alone does not tell.
+ */
+export const isSeen = (locator) =>
+  locator.evaluateAll((nodes) =>
+    nodes.some((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && node.contains(hit);
+    }),
+  );
+
+/** Waits until the learner sees `locator` (see `isSeen`). */
+export const untilSeen = (locator, what = String(locator), timeout) =>
+  until(() => isSeen(locator), what, timeout);
+
+/**
+ * The title in the header the learner sees: the text drawn in the middle of the header row of
+ * the top screen, or null where none is (a tab's first screen, a search field, a dialog).
+ */
+export const screenTitle = (page) =>
+  page.evaluate(() => {
+    // The header row lies below the status bar strip (24) and is 66 high in the browser build.
+    const y = 24 + 66 / 2;
+    for (const share of [0.5, 0.45, 0.55, 0.4, 0.6]) {
+      const hit = document.elementFromPoint(window.innerWidth * share, y);
+      const text = hit && hit.childElementCount === 0 ? hit.textContent.trim() : '';
+      if (text) return text;
+    }
+    return null;
+  });
+
+/** Waits until the header the learner sees reads `title`. */
+export const atScreen = (page, title, timeout) =>
+  until(async () => (await screenTitle(page)) === title, `the screen "${title}"`, timeout);
+
+/** Waits until the learner sees the first screen of the tab `name`, with nothing over it. */
+export const atTab = (page, name, timeout) =>
+  until(
+    async () =>
+      (await isSeen(tab(page, name))) &&
+      (await tab(page, name).getAttribute('aria-selected')) === 'true',
+    `the first screen of the tab ${name}`,
+    timeout,
+  );
+
+/**
  * Starts a store member in the page without waiting for it, e.g.
  * callStore(page, 'userStore', 'queryUser'); its outcome is kept for `storeResult`.
  */

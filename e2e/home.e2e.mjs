@@ -1,5 +1,5 @@
 // The home tab against the service: the first-run guides, the catalogue cards and the search lists.
-import { assert, currentRoute, openApp, service, tab, test, until } from './helpers.mjs';
+import { assert, atScreen, atTab, openApp, service, tab, test, until } from './helpers.mjs';
 
 const STEP_ONE = '欢迎来到学分银行';
 const LAST_STEP = '下面请开始您的学习之旅吧！';
@@ -15,7 +15,8 @@ test(
       el.scrollLeft = el.scrollWidth;
     });
     await page.getByText('开启学习之旅', { exact: true }).click();
-    await until(async () => (await currentRoute(page)) === 'Home', 'the guide to close');
+    // The guide closes; the step guide shows over the home tab.
+    await page.getByText('开启学习之旅', { exact: true }).waitFor({ state: 'detached' });
 
     await page.getByText(STEP_ONE, { exact: false }).waitFor({ state: 'visible' });
     for (let step = 2; step <= 6; step += 1) {
@@ -37,7 +38,8 @@ test(
     await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('最新入驻成果').waitFor({ state: 'visible' });
     await until(async () => (await service.log('skin')).length >= 2, 'the focus sequence');
-    assert.equal(await currentRoute(page), 'Home');
+    // Once the splash is gone nothing covers the home tab: no guide opened.
+    await atTab(page, 'Home');
     assert.equal(await page.getByText(STEP_ONE, { exact: false }).count(), 0);
   },
   { timeout: 60_000 },
@@ -124,7 +126,7 @@ test('home tab: a search list finds a certificate by name and opens its detail',
 }) => {
   await openApp(page, appUrl);
   await page.getByRole('button', { name: '证书成果', exact: true }).click();
-  await until(async () => (await currentRoute(page)) === 'CertsSearch', 'the certificate list');
+  await atScreen(page, '证书成果');
   await page.getByLabel('search', { exact: true }).last().click();
   await page.getByPlaceholder('请输入要查询的成果名称').fill('会计');
   await until(async () => {
@@ -136,6 +138,5 @@ test('home tab: a search list finds a certificate by name and opens its detail',
   assert.equal(await list.getByText('行政管理专业本科毕业证书', { exact: true }).count(), 0);
 
   await list.getByText('会计专业专科毕业证书', { exact: true }).click();
-  await until(async () => (await currentRoute(page)) === 'CertDetail', 'the certificate detail');
-  await page.getByText('证书成果详情', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '证书成果详情');
 });

@@ -1,5 +1,5 @@
 // The service-centre map in the browser build, from the home tab's map entry.
-import { assert, currentRoute, openApp, test, until } from './helpers.mjs';
+import { assert, atScreen, openApp, test } from './helpers.mjs';
 
 // The build's default settings.
 const CARD = ['澄岚学分银行', '地址：澄岚市青川区学府路88号', '电话：0571-88086600'];
@@ -7,9 +7,7 @@ const CENTRE = { longitude: 120.1614, latitude: 30.2799 };
 
 async function openMap(page) {
   await page.getByTestId('map-entry').click();
-  await until(async () => (await currentRoute(page)) === 'BankMap', 'the map');
-  // The home page's map entry, beneath, reads the same.
-  await page.getByText('周边学银', { exact: true }).last().waitFor({ state: 'visible' });
+  await atScreen(page, '周边学银');
 }
 
 const markerBox = (page) => page.getByTestId('map-marker').boundingBox();

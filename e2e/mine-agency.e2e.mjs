@@ -3,8 +3,8 @@
 import { press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
@@ -12,9 +12,6 @@ import {
   test,
   until,
 } from './helpers.mjs';
-
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
@@ -26,8 +23,7 @@ const group = (page, heading) =>
 async function openAgency(page) {
   await tab(page, 'Mine').click();
   await press(page, '我的机构');
-  await atRoute(page, 'Agency');
-  await shown(page, '我的机构');
+  await atScreen(page, '我的机构');
 }
 
 test('an invitation accepted from the mine tab joins the organisation', async ({
@@ -72,8 +68,7 @@ test('an application from the organisation search shows as applied, and a member
   await shown(page, '已加入的机构');
 
   await press(page, '申请');
-  await atRoute(page, 'SearchAgency');
-  await shown(page, '查找机构');
+  await atScreen(page, '查找机构');
   assert.equal((await service.log('orgsNoCount')).length, 0, 'no search on opening');
   await page.getByLabel('search', { exact: true }).last().click();
   await page.getByPlaceholder('请输入要查询的机构名称').fill('职业');
@@ -98,7 +93,7 @@ test('an application from the organisation search shows as applied, and a member
   await service.clearLog();
   await press(page, '取消');
   await page.getByLabel('Back', { exact: true }).last().click();
-  await atRoute(page, 'Agency');
+  await atScreen(page, '我的机构');
   await until(
     async () => (await group(page, '已申请的机构').catch(() => [])).length === 1,
     'the application under its heading',

@@ -5,8 +5,9 @@ import { readFile } from 'node:fs/promises';
 import { press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
@@ -24,14 +25,11 @@ const shown = (page, text) =>
 const firstPages = async (operation) =>
   (await service.log(operation)).filter((entry) => entry.variables.page === 1);
 
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
-
 /** Opens one of the banner's shortcuts from the mine tab. */
-async function openShortcut(page, caption, route) {
+async function openShortcut(page, caption, title) {
   await tab(page, 'Mine').click();
   await page.getByRole('button', { name: caption, exact: true }).click();
-  await atRoute(page, route);
+  await atScreen(page, title);
 }
 
 /** The card of the list whose title reads `title`. */
@@ -46,9 +44,9 @@ async function registerFromRule(page) {
   await tab(page, 'Business').click();
   await press(page, '转换规则');
   await press(page, '全国计算机等级考试二级证书');
-  await atRoute(page, 'RuleDetail');
+  await atScreen(page, '转换规则详情');
   await press(page, '登记我的成果');
-  await atRoute(page, 'NonEducationAchievement');
+  await atScreen(page, '非学历成果登记');
   await page.getByTestId('achievement-issuedAt').click();
   await page.locator('input[type="date"]').fill('2021-07-01');
   await press(page, '确定');
@@ -63,7 +61,7 @@ async function registerFromRule(page) {
   await press(page, '提交');
   await expectDialog(page, '提交成功', '您已成功提交非学历教育成果登记');
   await confirmDialog(page, '提交成功');
-  await atRoute(page, 'Business');
+  await atTab(page, 'Business');
 }
 
 test(
@@ -72,7 +70,7 @@ test(
     await signIn(page, appUrl, DEMO.phone);
     await registerFromRule(page);
 
-    await openShortcut(page, '登记的成果', 'RegisteredAchievements');
+    await openShortcut(page, '登记的成果', '登记的成果');
     // The name of 13 characters is cut to 12.
     const registered = card(page, '计算机');
     await shown(page, '全国计算机等级考试二级证...');
@@ -100,7 +98,7 @@ test('a pending registration under "登记的成果" is withdrawn and then shows
   appUrl,
 }) => {
   await signIn(page, appUrl, DEMO.phone);
-  await openShortcut(page, '登记的成果', 'RegisteredAchievements');
+  await openShortcut(page, '登记的成果', '登记的成果');
   await shown(page, '登记的成果');
   // The seeded typed registration from an ATM terminal, under review.
   await shown(page, 'ATM提交证书');
@@ -115,7 +113,8 @@ test('a pending registration under "登记的成果" is withdrawn and then shows
     [{ id: 'applycert-2' }],
   );
   await card(page, '面点师').getByText('已撤回', { exact: true }).last().waitFor();
-  assert.equal(await currentRoute(page), 'RegisteredAchievements');
+  // The list stays.
+  await atScreen(page, '登记的成果');
   assert.equal((await firstPages('userApplyCertsNoCount')).length, 1, 'no new query');
 });
 
@@ -124,7 +123,7 @@ test('the filter asks only for the state chosen and keeps it on the next opening
   appUrl,
 }) => {
   await signIn(page, appUrl, DEMO.phone);
-  await openShortcut(page, '登记的成果', 'RegisteredAchievements');
+  await openShortcut(page, '登记的成果', '登记的成果');
   await shown(page, 'ATM提交证书');
   await page.getByTestId('navibar-right').last().click();
   const rejected = page.getByTestId('filter-pill-审批未通过');
@@ -147,7 +146,7 @@ test('the filter asks only for the state chosen and keeps it on the next opening
 
 test('a pending unit registration withdrawn leaves "登记的认证单元"', async ({ page, appUrl }) => {
   await signIn(page, appUrl, DEMO.phone);
-  await openShortcut(page, '登记的认证单元', 'AuthUnit');
+  await openShortcut(page, '登记的认证单元', '登记的认证单元');
   await shown(page, '大学英语');
   await card(page, '大学英语').getByText('撤销申请', { exact: true }).click();
   await shown(page, '请确认撤销操作');
@@ -171,6 +170,6 @@ test('a learner without real-name authentication is sent to its form from a shor
   await shown(page, '未认证');
   await page.getByRole('button', { name: '理财兑换成果', exact: true }).click();
   await shown(page, '请先通过实名认证');
-  await atRoute(page, 'RealNameAuth');
+  await atScreen(page, '实名认证');
   assert.deepEqual(await service.log('userApplyExchangesNoCount'), []);
 });

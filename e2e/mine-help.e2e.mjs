@@ -5,28 +5,27 @@ import { press, signIn } from './account.mjs';
 import {
   assert,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
   tab,
   test,
   until,
+  untilSeen,
 } from './helpers.mjs';
 
 const PICTURE = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
 
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
-
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
+
+/** Waits until the learner sees the help page (the question page shares its title). */
+const atHelp = (page) => untilSeen(page.getByText('猜你想问', { exact: true }), 'the help page');
 
 async function openHelp(page) {
   await tab(page, 'Mine').click();
   await page.getByTestId('mine-menu-HelpAndFeedback').click();
-  await atRoute(page, 'HelpAndFeedback');
-  await shown(page, '猜你想问');
+  await atHelp(page);
 }
 
 test('a help question read from the mine tab, voted helpful twice', async ({ page, appUrl }) => {
@@ -37,8 +36,10 @@ test('a help question read from the mine tab, voted helpful twice', async ({ pag
   await shown(page, '学分兑换');
 
   await press(page, '忘记密码怎么办？');
-  await atRoute(page, 'HelpDetail');
-  await shown(page, '在登录页点击“忘记密码”，通过手机短信验证后设置新密码。');
+  await untilSeen(
+    page.getByText('在登录页点击“忘记密码”，通过手机短信验证后设置新密码。', { exact: true }),
+    'the answer',
+  );
   await press(page, '有帮助');
   await shown(page, '感谢您的反馈！');
   await press(page, '有帮助');
@@ -57,7 +58,7 @@ test('feedback with a picture reaches the service, then the help page is back', 
   await signIn(page, appUrl, DEMO.phone);
   await openHelp(page);
   await press(page, '提意见给我们');
-  await atRoute(page, 'Feedback');
+  await untilSeen(page.getByPlaceholder('请输入', { exact: true }), 'the feedback form');
 
   await press(page, '提交');
   await shown(page, '反馈内容未填写!');
@@ -86,5 +87,5 @@ test('feedback with a picture reaches the service, then the help page is back', 
   assert.match(attachmentURLs[0], /^http:\/\/127\.0\.0\.1:4000\/uploads\//);
 
   await confirmDialog(page, '提交成功');
-  await atRoute(page, 'HelpAndFeedback');
+  await atHelp(page);
 });

@@ -1,10 +1,17 @@
 // The message centre from the mine tab: a notice read by a tap, one deleted by a swipe, and
 // the menu's all-read.
 import { press, signIn } from './account.mjs';
-import { assert, currentRoute, DEMO, LOADING_TEXT, service, tab, test, until } from './helpers.mjs';
-
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
+import {
+  assert,
+  atScreen,
+  atTab,
+  DEMO,
+  LOADING_TEXT,
+  service,
+  tab,
+  test,
+  until,
+} from './helpers.mjs';
 
 const TAIL = '。详情请在应用内查看。';
 
@@ -20,8 +27,7 @@ const dots = (page) => page.getByTestId('notice-list').getByTestId('red-point').
 async function openMessages(page) {
   await tab(page, 'Mine').click();
   await press(page, '我的消息');
-  await atRoute(page, 'MessageCenter');
-  await page.getByText('消息中心', { exact: true }).last().waitFor({ state: 'visible' });
+  await atScreen(page, '消息中心');
 }
 
 /** Drags a row to the left with the mouse, as a finger swipes it. */
@@ -93,9 +99,9 @@ test('the message centre: a tap reads a notice, a swipe deletes one, the menu re
 
   // Opened again, the list is the service's: the deleted notice stays away.
   await page.getByLabel('Back', { exact: true }).last().click();
-  await atRoute(page, 'Mine');
+  await atTab(page, 'Mine');
   await press(page, '我的消息');
-  await atRoute(page, 'MessageCenter');
+  await atScreen(page, '消息中心');
   await until(async () => (await contents(page)).length === 3, 'the three notices left');
   assert.equal(await dots(page), 0);
 });

@@ -1,12 +1,9 @@
 // The learner's owned units and certificates from the mine tab, and where a unit was used.
 import { press, signIn } from './account.mjs';
-import { assert, currentRoute, DEMO, service, tab, test, until } from './helpers.mjs';
+import { assert, atScreen, DEMO, service, tab, test } from './helpers.mjs';
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
-
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
 
 const back = (page) => page.getByLabel('Back').last().click();
 
@@ -20,7 +17,7 @@ const drawnWhole = (page, text) =>
 async function openOwned(page) {
   await tab(page, 'Mine').click();
   await press(page, '我的学习成果');
-  await atRoute(page, 'MineCertsAndUnits');
+  await atScreen(page, '我的学习成果');
 }
 
 test('the owned units and certificates, oldest first, each opening its detail', async ({
@@ -34,11 +31,11 @@ test('the owned units and certificates, oldest first, each opening its detail', 
   assert.deepEqual(units.variables.filter, { timeOrder: 'Ascending' });
 
   await press(page, '计算机应用基础');
-  await atRoute(page, 'MineUnitDetail');
+  await atScreen(page, '认证单元详情');
   await shown(page, '认证单元来源: 转换规则');
   await shown(page, '原始学分: 3');
   await back(page);
-  await atRoute(page, 'MineCertsAndUnits');
+  await atScreen(page, '我的学习成果');
 
   await press(page, '我的证书成果');
   await shown(page, '颁发日期: 2020-12-01');
@@ -49,7 +46,7 @@ test('the owned units and certificates, oldest first, each opening its detail', 
   const [certs] = await service.log('userMineCertsNoCount');
   assert.deepEqual(certs.variables.filter, { timeOrder: 'Ascending' });
   await press(page, '全国计算机等级考试二级证...');
-  await atRoute(page, 'MineCertDetail');
+  await atScreen(page, '成果详情');
   await shown(page, '成果名称: 全国计算机等级考试二级证书');
   await shown(page, '成果来源: 用户提交');
 });
@@ -63,8 +60,7 @@ test("an owned unit's usage history: the exchange that used it, withdrawn at onc
   await shown(page, '管理学原理');
   // The seeded exchange application under review used the first and the third unit.
   await page.getByText('使用历史记录: 1', { exact: true }).first().click();
-  await atRoute(page, 'UsedMineUnitHistory');
-  await shown(page, '认证单元使用记录');
+  await atScreen(page, '认证单元使用记录');
   const [used] = await service.log('userMineUnitUsedInApplyExchangesNoCount');
   assert.equal(used.variables.mineUnitID, 'mineunit-1');
 
@@ -74,12 +70,12 @@ test("an owned unit's usage history: the exchange that used it, withdrawn at onc
     .waitFor({ state: 'visible' });
   // The card's body opens the application, its title bar does not.
   await page.getByTestId('exchange-body').last().click();
-  await atRoute(page, 'ApplyExchangeDetail');
+  await atScreen(page, '理财兑换成果详情');
   await shown(page, '规则编码: LC0001');
   await shown(page, '目标成果');
   assert.equal(await page.getByText('提交的认证单元', { exact: true }).count(), 0);
   await back(page);
-  await atRoute(page, 'UsedMineUnitHistory');
+  await atScreen(page, '认证单元使用记录');
 
   const list = page.getByTestId('usage-list');
   await list.getByText('撤销申请', { exact: true }).click();

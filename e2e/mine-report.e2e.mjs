@@ -1,9 +1,6 @@
 // The achievement report from the mine tab: the privacy notice, then the PDF's first page drawn.
 import { press, signIn } from './account.mjs';
-import { assert, currentRoute, DEMO, service, tab, test, until } from './helpers.mjs';
-
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
+import { assert, atScreen, atTab, DEMO, service, tab, test, until } from './helpers.mjs';
 
 /** How many pixels of the page's canvas are drawn darker than the white page. */
 const inkedPixels = (page) =>
@@ -25,7 +22,7 @@ test("the report opens under the privacy notice and shows the PDF's first page",
   await signIn(page, appUrl, DEMO.phone);
   await tab(page, 'Mine').click();
   await press(page, '我的学银报告');
-  await atRoute(page, 'MyScoreBankReport');
+  await atScreen(page, '我的学习成果');
   await page.getByText('隐私性及安全性', { exact: true }).waitFor({ state: 'visible' });
   const asked = await service.log('userMinePdf');
   assert.equal(asked.length, 1);
@@ -40,7 +37,7 @@ test("the report opens under the privacy notice and shows the PDF's first page",
 
   // Every visit asks for a new report.
   await page.getByLabel('Back').last().click();
-  await atRoute(page, 'Mine');
+  await atTab(page, 'Mine');
   await press(page, '我的学银报告');
   await page.getByText('隐私性及安全性', { exact: true }).waitFor({ state: 'visible' });
   await until(async () => (await service.log('userMinePdf')).length === 2, 'a second report');

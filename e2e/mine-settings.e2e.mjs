@@ -1,10 +1,15 @@
 // Settings and About from the mine tab: the agreements, the sign-out that leaves nothing of the
 // learner behind for the next one, and the app's version with the maker's page.
-import { fill, newCaptcha, press, signIn, signedInUser, untilSignedIn } from './account.mjs';
-import { assert, currentRoute, DEMO, service, tab, test, until } from './helpers.mjs';
-
-const atRoute = (page, name) =>
-  until(async () => (await currentRoute(page)) === name, `the route ${name}`);
+import {
+  atLogin,
+  fill,
+  newCaptcha,
+  press,
+  signIn,
+  signedInUser,
+  untilSignedIn,
+} from './account.mjs';
+import { assert, atScreen, atTab, DEMO, service, tab, test, until } from './helpers.mjs';
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
@@ -12,11 +17,11 @@ const shown = (page, text) =>
 const back = (page) => page.getByLabel('Back', { exact: true }).last().click();
 
 /** Opens a menu entry of the mine tab. */
-async function openFromMine(page, entry, route) {
+async function openFromMine(page, entry, title) {
   await tab(page, 'Mine').click();
-  await atRoute(page, 'Mine');
+  await atTab(page, 'Mine');
   await press(page, entry);
-  await atRoute(page, route);
+  await atScreen(page, title);
 }
 
 /** The learner's own lists as the stores hold them, by name, with their row ids. */
@@ -55,7 +60,7 @@ test('settings and about: the agreements open as web pages, and signed out there
     localStorage.setItem('guide dialog', 'false');
   });
   await page.goto(appUrl);
-  await openFromMine(page, '设置', 'Settings');
+  await openFromMine(page, '设置', '设置');
   await shown(page, '我的账号安全');
   assert.equal(await page.getByText('退出登录', { exact: true }).count(), 0);
 
@@ -64,16 +69,15 @@ test('settings and about: the agreements open as web pages, and signed out there
     ['用户服务协议', '用户协议', '请妥善保管您的账号与密码。'],
   ]) {
     await press(page, row);
-    await atRoute(page, 'WebPage');
-    await shown(page, title);
+    await atScreen(page, title);
     await page.frameLocator('iframe').last().getByText(text).waitFor({ state: 'visible' });
     await back(page);
-    await atRoute(page, 'Settings');
+    await atScreen(page, '设置');
   }
 
   await press(page, '我的账号安全');
   await shown(page, '请先登录');
-  await atRoute(page, 'Login');
+  await atLogin(page);
 });
 
 test('settings and about: signing out empties every private list; the next learner sees none of them', async ({
@@ -82,21 +86,21 @@ test('settings and about: signing out empties every private list; the next learn
 }) => {
   await signIn(page, appUrl, DEMO.phone);
   // Fill the learner's lists as the mine tab does.
-  await openFromMine(page, '我的消息', 'MessageCenter');
+  await openFromMine(page, '我的消息', '消息中心');
   await page.getByTestId('notice-notice-1').waitFor({ state: 'visible' });
   await back(page);
-  for (const [entry, route, list] of [
-    ['登记的成果', 'RegisteredAchievements', 'applyCerts'],
-    ['理财兑换成果', 'ExchangeAchievements', 'applyExchanges'],
-    ['登记的认证单元', 'AuthUnit', 'applyUnits'],
+  for (const [entry, title, list] of [
+    ['登记的成果', '登记的成果', 'applyCerts'],
+    ['理财兑换成果', '登记的理财兑换成果', 'applyExchanges'],
+    ['登记的认证单元', '登记的认证单元', 'applyUnits'],
   ]) {
     await tab(page, 'Mine').click();
     await page.getByRole('button', { name: entry, exact: true }).click();
-    await atRoute(page, route);
-    await until(async () => (await privateLists(page))[list].length > 0, `the rows of ${route}`);
+    await atScreen(page, title);
+    await until(async () => (await privateLists(page))[list].length > 0, `the rows of ${title}`);
     await back(page);
   }
-  await openFromMine(page, '我的学习成果', 'MineCertsAndUnits');
+  await openFromMine(page, '我的学习成果', '我的学习成果');
   await until(async () => (await privateLists(page)).mineUnits.length > 0, 'the owned units');
   await press(page, '我的证书成果');
   await until(
@@ -105,9 +109,9 @@ test('settings and about: signing out empties every private list; the next learn
   );
   await back(page);
 
-  await openFromMine(page, '设置', 'Settings');
+  await openFromMine(page, '设置', '设置');
   await press(page, '退出登录');
-  await atRoute(page, 'Mine');
+  await atTab(page, 'Mine');
   await shown(page, '点击登录');
   assert.equal(await signedInUser(page), null);
   assert.deepEqual(await privateLists(page), NONE);
@@ -123,10 +127,10 @@ test('settings and about: signing out empties every private list; the next learn
   await press(page, '登录');
   const user = await untilSignedIn(page);
   assert.equal(user.id, 'user-2');
-  await atRoute(page, 'Mine');
+  await atTab(page, 'Mine');
 
   await press(page, '我的消息');
-  await atRoute(page, 'MessageCenter');
+  await atScreen(page, '消息中心');
   await page.getByTestId('notice-notice-5').waitFor({ state: 'visible' });
   assert.deepEqual((await privateLists(page)).notices, ['notice-5']);
   assert.equal(
@@ -142,13 +146,12 @@ test("settings and about: the app's version and the maker's page", async ({ page
     localStorage.setItem('guide dialog', 'false');
   });
   await page.goto(appUrl);
-  await openFromMine(page, '关于澄岚学分银行', 'About');
+  await openFromMine(page, '关于澄岚学分银行', '关于');
   await shown(page, '澄岚学分银行');
   await shown(page, 'Version: 1.0.0');
 
   await press(page, '关于沐垣科技');
-  await atRoute(page, 'WebPage');
-  await shown(page, '关于沐垣科技');
+  await atScreen(page, '关于沐垣科技');
   await page
     .frameLocator('iframe')
     .last()

@@ -1,6 +1,6 @@
 // An article's own scripts in the browser build, and sharing an article, reached from the
 // home tab's ticker.
-import { assert, currentRoute, openApp, service, test, until } from './helpers.mjs';
+import { assert, atScreen, openApp, service, test, until } from './helpers.mjs';
 
 const TITLE = '一篇带脚本的文章';
 const SHARE_URL = 'http://127.0.0.1:4000/h5/news/news-1';
@@ -49,7 +49,7 @@ async function openArticle(page) {
   await page.getByTestId('news-ticker').click();
   // The home page's ticker, beneath, shows the title too: the row is the news centre's.
   await page.getByTestId('news-news-probe').click();
-  await until(async () => (await currentRoute(page)) === 'NewsDetail', 'the article');
+  await atScreen(page, '新闻');
 }
 
 test('news: an article’s script reads neither the app’s storage nor its cookies or window, and cannot navigate it', async ({
@@ -81,7 +81,7 @@ test('news: an article’s script reads neither the app’s storage nor its cook
   await page.frameLocator('iframe[srcdoc]').locator('#away').click();
   await page.waitForTimeout(500);
   assert.equal(page.url(), appPage);
-  assert.equal(await currentRoute(page), 'NewsDetail');
+  await atScreen(page, '新闻');
   assert.equal(await page.evaluate(() => localStorage.getItem('firstTime')), 'false');
 });
 

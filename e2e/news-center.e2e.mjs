@@ -1,5 +1,5 @@
 // The news centre from the home tab's ticker: its categories, an article and back.
-import { assert, currentRoute, openApp, service, test, until } from './helpers.mjs';
+import { assert, atScreen, openApp, service, test, until } from './helpers.mjs';
 
 const FEEDS = ['澄岚学分银行学习成果认定工作全面启动', '学分银行服务大厅春节期间服务安排'];
 const NOTICE = '关于学分银行系统升级维护的公告';
@@ -17,7 +17,7 @@ test('news: the ticker opens the news centre, a tab shows its category, an artic
 }) => {
   await openApp(page, appUrl);
   await page.getByTestId('news-ticker').click();
-  await page.getByText('资讯中心', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '资讯中心');
   for (const title of FEEDS) await page.getByText(title, { exact: true }).waitFor();
   assert.deepEqual(await askedCategories(), [['Feeds', 1]]);
 
@@ -38,14 +38,13 @@ test('news: the ticker opens the news centre, a tab shows its category, an artic
 
   await page.getByText('新闻动态', { exact: true }).click();
   await page.getByText(FEEDS[0], { exact: true }).click();
-  await until(async () => (await currentRoute(page)) === 'NewsDetail', 'the article');
-  await page.getByText('新闻', { exact: true }).waitFor({ state: 'visible' });
+  await atScreen(page, '新闻');
   await page.getByText('作者：澄岚学分银行', { exact: true }).waitFor();
   await page.getByText('发布时间： 2024-03-18 08:00:00', { exact: true }).waitFor();
   const article = page.frameLocator('iframe[srcdoc]');
   await article.getByText(FEEDS[0]).first().waitFor({ state: 'visible' });
 
   await page.getByLabel('Back').last().click();
-  await until(async () => (await currentRoute(page)) === 'NewsCenter', 'the news centre again');
+  await atScreen(page, '资讯中心');
   await page.getByText(FEEDS[0], { exact: true }).waitFor({ state: 'visible' });
 });

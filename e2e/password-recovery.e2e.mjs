@@ -1,6 +1,6 @@
 // Password recovery: a new password set by SMS code, then a sign-in with it.
-import { fill, newCaptcha, openLogin, press, smsCode, untilSignedIn } from './account.mjs';
-import { currentRoute, DEMO, test, until } from './helpers.mjs';
+import { atLogin, fill, newCaptcha, openLogin, press, smsCode, untilSignedIn } from './account.mjs';
+import { DEMO, test } from './helpers.mjs';
 
 test('sets a new password by SMS code; the new password signs in', async ({ page, appUrl }) => {
   await openLogin(page, appUrl);
@@ -18,7 +18,7 @@ test('sets a new password by SMS code; the new password signs in', async ({ page
   await fill(page, '请再次输入密码', 'changed-pw-9');
   await press(page, '提交');
   await page.getByText('您已经成功修改密码！请登录！').waitFor({ state: 'visible' });
-  await until(async () => (await currentRoute(page)) === 'Login', 'back on Login');
+  await atLogin(page);
   await page.getByPlaceholder('请输入您的手机号').waitFor({ state: 'detached' });
 
   // Login keeps its first captcha; the service issued none since.

@@ -3,8 +3,8 @@
 import { press, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
@@ -26,6 +26,7 @@ test('a new address is saved with the cities of the province chosen', async ({ p
   await service.rule('addressCities', { delayMs: 2000, times: 1 });
   await tab(page, 'Mine').click();
   await page.getByTestId('mine-avatar').click();
+  await atScreen(page, '我的资料');
   await page.getByText('用户名: 张明远', { exact: true }).waitFor({ state: 'visible' });
   await page.getByText('青川区', { exact: true }).waitFor({ state: 'visible' });
 
@@ -51,5 +52,6 @@ test('a new address is saved with the cities of the province chosen', async ({ p
     avatar: null,
   });
   await confirmDialog(page, '修改成功');
-  assert.equal(await currentRoute(page), 'MineDetail');
+  // The profile stays after its success.
+  await atScreen(page, '我的资料');
 });

@@ -4,14 +4,14 @@ import { readFile } from 'node:fs/promises';
 import { press, signedInUser, signIn } from './account.mjs';
 import {
   assert,
+  atScreen,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
   tab,
   test,
-  until,
 } from './helpers.mjs';
 
 const PICTURE = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
@@ -39,6 +39,7 @@ test('an unopened learner submits name, identity card and both photos', async ({
   await tab(page, 'Mine').click();
   await page.getByText('未认证', { exact: true }).waitFor({ state: 'visible' });
   await press(page, '实名认证');
+  await atScreen(page, '实名认证');
   await page.getByTestId('realname-name').fill('李雷');
   await page.getByTestId('realname-type').click();
   // The browser's picker opens on its first entry, the identity card.
@@ -75,6 +76,6 @@ test('an unopened learner submits name, identity card and both photos', async ({
   assert.notEqual(idPics[0], idPics[1]);
 
   await confirmDialog(page, '提交成功');
-  await until(async () => (await currentRoute(page)) === 'Mine', 'back on the mine tab');
+  await atTab(page, 'Mine');
   assert.equal((await signedInUser(page)).openStatus, 'Pending');
 });

@@ -1,6 +1,6 @@
 // Registration of a new number: captcha, code, passwords, agreement, then signed in.
 import { fill, newCaptcha, openLogin, press, smsCode, untilSignedIn } from './account.mjs';
-import { assert, confirmDialog, currentRoute, expectDialog, test, until } from './helpers.mjs';
+import { assert, atScreen, atTab, confirmDialog, expectDialog, test } from './helpers.mjs';
 
 const NEW_PHONE = '13700137000';
 
@@ -29,13 +29,12 @@ test('registers a new number and leaves it signed in', async ({ page, appUrl }) 
   const user = await untilSignedIn(page);
   assert.equal(user.phoneNumberDisplay, '137****7000');
   await confirmDialog(page, '注册成功');
-  await until(async () => (await currentRoute(page)) === 'Home', 'the tabs');
+  await atTab(page, 'Home');
 });
 
 test('the user agreement opens in the web page screen', async ({ page, appUrl }) => {
   await openLogin(page, appUrl);
   await press(page, '注册');
   await press(page, '《用户协议》');
-  await until(async () => (await currentRoute(page)) === 'WebPage', 'the web page');
-  await page.getByText('用户协议', { exact: true }).first().waitFor({ state: 'visible' });
+  await atScreen(page, '用户协议');
 });

@@ -1,15 +1,6 @@
 // Password sign-in on the Login screen against the service.
 import { fill, newCaptcha, openLogin, press, signedInUser, untilSignedIn } from './account.mjs';
-import {
-  assert,
-  confirmDialog,
-  currentRoute,
-  DEMO,
-  expectDialog,
-  tab,
-  test,
-  until,
-} from './helpers.mjs';
+import { assert, atTab, confirmDialog, DEMO, expectDialog, test } from './helpers.mjs';
 
 test('a wrong password shows "登录失败" and a new captcha; the right one signs in', async ({
   page,
@@ -32,8 +23,8 @@ test('a wrong password shows "登录失败" and a new captcha; the right one sig
   await press(page, '登录');
   const user = await untilSignedIn(page);
   assert.equal(user.phoneNumberDisplay, '138****8000');
-  await until(async () => (await currentRoute(page)) !== 'Login', 'Login to close');
-  await tab(page, 'Home').waitFor({ state: 'visible' });
+  // Login closes back to the home tab.
+  await atTab(page, 'Home');
 });
 
 test('an empty password is refused on the device', async ({ page, appUrl }) => {

@@ -1,6 +1,8 @@
 // A first WeChat sign-in: the WeChat account has no account of the service yet, so a phone
 // number is bound to it by SMS code. WeChat itself is the browser layer's test fake.
 import {
+  atCodeEntry,
+  atLogin,
   enterCode,
   fill,
   newCaptcha,
@@ -12,12 +14,13 @@ import {
 } from './account.mjs';
 import {
   assert,
+  atTab,
   confirmDialog,
-  currentRoute,
   expectDialog,
   service,
   test,
   until,
+  untilSeen,
 } from './helpers.mjs';
 
 const PHONE = '13600136000';
@@ -28,7 +31,7 @@ test('a WeChat sign-in without an account binds a phone number and signs in', as
 }) => {
   await openLogin(page, appUrl, { wechat: { installed: true, nextCode: 'wxcode-newcomer' } });
   await page.getByLabel('微信登录').click();
-  await until(async () => (await currentRoute(page)) === 'BindPhone', 'BindPhone');
+  await untilSeen(page.getByPlaceholder('请输入要绑定的手机号', { exact: true }), 'BindPhone');
   const [request] = await page.evaluate(() => window.__appTest.wechat.requests);
   assert.equal(request.scope, 'snsapi_userinfo');
   assert.ok(request.state.length >= 16, 'an unpredictable state');
@@ -38,15 +41,15 @@ test('a WeChat sign-in without an account binds a phone number and signs in', as
   await fill(page, '请输入要绑定的手机号', PHONE);
   await fill(page, '请输入校验码', captcha);
   await press(page, '下一步');
-  await until(async () => (await currentRoute(page)) === 'BindSmsCode', 'BindSmsCode');
-  await page.getByText(PHONE).waitFor({ state: 'visible' });
+  await atCodeEntry(page);
+  await untilSeen(page.getByText(PHONE), 'the number to bind');
 
   await enterCode(page, await smsCode(PHONE));
   await expectDialog(page, '绑定成功', '欢迎注册澄岚省学分银行!');
   const user = await untilSignedIn(page);
   assert.equal(user.isBindingWechat, true);
   await confirmDialog(page, '绑定成功');
-  await until(async () => (await currentRoute(page)) === 'Home', 'the tabs');
+  await atTab(page, 'Home');
 });
 
 test('a WeChat answer carrying another state sends nothing to the service', async ({
@@ -64,5 +67,5 @@ test('a WeChat answer carrying another state sends nothing to the service', asyn
   );
   await page.waitForTimeout(500);
   assert.deepEqual(await service.log('userWechatCode'), []);
-  assert.equal(await currentRoute(page), 'Login');
+  await atLogin(page);
 });
