@@ -1,18 +1,16 @@
 // Changing the password from the account safety menu: the checks on the device, the service's
 // refusal of a wrong old password, then the change, after which the new password signs in.
-import { fill, press, signIn } from './account.mjs';
+import { atLogin, fill, newCaptcha, press, signIn, untilSignedIn } from './account.mjs';
 import {
   assert,
-  callStore,
+  atTab,
   confirmDialog,
-  currentRoute,
   DEMO,
   expectDialog,
   service,
-  storeResult,
   tab,
   test,
-  until,
+  untilSeen,
 } from './helpers.mjs';
 
 const NEW_PASSWORD = 'fresh5678';
@@ -43,26 +41,30 @@ test('a password change from the safety menu; the new password signs in', async 
   await press(page, '提交');
   await expectDialog(page, '错误', '原密码错误');
   await confirmDialog(page, '错误');
-  assert.equal(await currentRoute(page), 'Password');
+  await untilSeen(page.getByPlaceholder('旧密码', { exact: true }), 'the form to stay');
 
   await fill(page, '旧密码', DEMO.password);
   await press(page, '提交');
   await page.getByText('您已经成功修改了密码!', { exact: true }).waitFor({ state: 'visible' });
-  await until(async () => (await currentRoute(page)) === 'SafetySettings', 'back to the menu');
+  await untilSeen(page.getByText('修改密码', { exact: true }), 'back on the safety menu');
   // The service's log blanks passwords; the sign-in below proves which one was stored.
   const sent = await service.log('userUpdatePassword');
   assert.deepEqual(Object.keys(sent.at(-1).variables.input).sort(), ['newPassword', 'oldPassword']);
 
-  // The captcha belongs to this browser's session.
-  await callStore(page, 'commonStore', 'queryCaptcha', 'Login');
-  await storeResult(page);
-  const captcha = await service.captcha('Login');
-  await callStore(page, 'userStore', 'userLoginPassword', {
-    phoneNumber: DEMO.phone,
-    password: NEW_PASSWORD,
-    captcha,
-  });
-  const { value, error } = await storeResult(page);
-  assert.equal(error, undefined, 'the new password is accepted');
-  assert.ok(value?.id, 'signed in with the new password');
+  // Signed out from the settings, the learner signs in again from the mine tab's banner.
+  await page.getByLabel('Back', { exact: true }).last().click();
+  await untilSeen(page.getByText('退出登录', { exact: true }), 'the settings');
+  await press(page, '退出登录');
+  await atTab(page, 'Mine');
+  const earlier = await service.captcha('Login');
+  await press(page, '点击登录');
+  await atLogin(page);
+  const captcha = await newCaptcha(page, 'Login', earlier);
+  await fill(page, '请输入手机号', DEMO.phone);
+  await fill(page, '请输入密码', NEW_PASSWORD);
+  await fill(page, '请输入校验码', captcha);
+  await press(page, '登录');
+  const user = await untilSignedIn(page);
+  assert.equal(user.id, 'user-1', 'signed in with the new password');
+  await atTab(page, 'Mine');
 });

@@ -1,14 +1,15 @@
 // The app shell against the service: start-up, tabs, request feedback and the session cookie.
+import { press, signIn } from './account.mjs';
 import {
   assert,
-  callStore,
+  atScreen,
+  atTab,
   confirmDialog,
   DEMO,
   expectDialog,
   LOADING_TEXT,
   openApp,
   service,
-  storeResult,
   tab,
   test,
   until,
@@ -49,61 +50,50 @@ test('the tab bar hides on a second screen and returns on going back', async ({ 
 const failures = [
   [
     'a failing operation shows "错误" with the message',
-    { error: { message: '账号已被冻结', code: 6000011 } },
+    { error: { message: '服务暂不可用', code: 6000011 } },
     '错误',
-    '账号已被冻结',
+    '服务暂不可用',
   ],
   ['a transport failure shows "网络错误"', { network: true }, '网络错误', null],
 ];
 for (const [name, rule, title, content] of failures) {
   test(name, async ({ page, appUrl }) => {
     await openApp(page, appUrl);
-    // A request just answered leaves its connection open, and the sign-in reuses it: a browser
-    // sends a request again unasked when a reused connection closes before any answer.
-    await callStore(page, 'userStore', 'queryUser');
-    await storeResult(page);
-    await service.rule('userLoginPassword', { ...rule, times: 1 });
-    await callStore(page, 'userStore', 'userLoginPassword', {
-      phoneNumber: DEMO.phone,
-      password: DEMO.password,
-      captcha: '',
-    });
-    assert.ok((await storeResult(page)).error, 'the sign-in fails');
+    // The home page's own rule query goes first, so that the rule meets the list's.
+    await until(async () => (await service.log('rulesNoCount')).length > 0, "the home's rules");
+    await service.rule('rulesNoCount', { ...rule, times: 1 });
+    await tab(page, 'Business').click();
+    await atTab(page, 'Business');
+    // The home tab, drawn first, has a quick entry of the same name.
+    await page.getByText('转换规则', { exact: true }).last().click();
     await expectDialog(page, title, content);
     await confirmDialog(page, title);
+    await atScreen(page, '转换规则');
   });
 }
 
 test('the loading cover shows while a slow mutation runs', async ({ page, appUrl }) => {
-  await openApp(page, appUrl);
-  await service.rule('userUpdate', { delayMs: 1500, value: null, times: 1 });
+  await signIn(page, appUrl, DEMO.phone);
+  await tab(page, 'Mine').click();
+  await press(page, '我的消息');
+  await atScreen(page, '消息中心');
+  const unread = page.getByTestId('notice-notice-1');
+  await unread.waitFor({ state: 'visible' });
+  await service.rule('userNoticesBatchRead', { delayMs: 1500, times: 1 });
   const started = Date.now();
-  await callStore(page, 'userStore', 'userUpdate', {
-    location: null,
-    gender: 'Male',
-    avatar: null,
-  });
+  await unread.click();
   await page.getByText(LOADING_TEXT).waitFor({ state: 'visible', timeout: 1000 });
   await page.getByText(LOADING_TEXT).waitFor({ state: 'hidden', timeout: 5000 });
   assert.ok(Date.now() - started >= 1400, 'the cover stays until the answer arrives');
-  assert.deepEqual(await storeResult(page), { done: true, value: null });
+  await unread.getByTestId('red-point').waitFor({ state: 'detached' });
 });
 
 test('the cookie set by a sign-in is carried by the next request', async ({ page, appUrl }) => {
-  await openApp(page, appUrl);
-  // The captcha belongs to this browser's session, which the service keeps by cookie.
-  await callStore(page, 'commonStore', 'queryCaptcha', 'Login');
-  await storeResult(page);
-  const captcha = await service.captcha('Login');
-  await callStore(page, 'userStore', 'userLoginPassword', {
-    phoneNumber: DEMO.phone,
-    password: DEMO.password,
-    captcha,
-  });
-  assert.equal((await storeResult(page)).value?.id, 'user-1');
+  // The captcha and the sign-in belong to this browser's session, kept by the service's cookie.
+  await signIn(page, appUrl, DEMO.phone);
   await service.clearLog();
-  await callStore(page, 'userStore', 'queryUser');
-  await storeResult(page);
+  // The mine tab asks for the user on every visit.
+  await tab(page, 'Mine').click();
   const [entry] = await until(async () => {
     const entries = await service.log('user');
     return entries.length ? entries : null;
