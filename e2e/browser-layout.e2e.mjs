@@ -1,6 +1,6 @@
 // What the browser build draws where the phones' layout rules differ from the browser's.
 import { signIn } from './account.mjs';
-import { assert, DEMO, navigate, tab, test } from './helpers.mjs';
+import { assert, atScreen, DEMO, tab, test } from './helpers.mjs';
 
 /** The colours down the column `x` of the page between `top` and `bottom`, one per pixel row. */
 async function columnColours(page, x, top, bottom) {
@@ -50,7 +50,9 @@ test("the guide's wave reaches over the slide's coloured block: no band of its c
 test('the avatar menu of the profile is as wide as the window', async ({ page, appUrl }) => {
   await signIn(page, appUrl, DEMO.phone);
   await tab(page, 'Mine').click();
-  await navigate(page, 'MineDetail');
+  // The banner's avatar opens the profile.
+  await page.getByTestId('mine-avatar').click();
+  await atScreen(page, '我的资料');
   await page.getByTestId('mine-detail-avatar').click();
   await page.getByText('从相册选择', { exact: true }).waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
