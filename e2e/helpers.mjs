@@ -87,15 +87,6 @@ export async function openApp(page, appUrl, { firstRun = false } = {}) {
 /** The tab bar button of a tab: 'Home', 'Business' or 'Mine'. */
 export const tab = (page, name) => page.getByTestId(`tab-${name}`);
 
-/** Navigates from the focused screen, as a screen of the app would (builds for tests only). */
-export const navigate = (page, name, params) =>
-  page.evaluate(([n, p]) => window.__appTest.navigation.navigate(n, p), [name, params]);
-
-export const goBack = (page) => page.evaluate(() => window.__appTest.navigation.goBack());
-
-export const currentRoute = (page) =>
-  page.evaluate(() => window.__appTest.navigation.currentRoute());
-
 /**
  * Whether the learner sees one of the elements of `locator`: drawn with a size, its centre in
  * the window and not covered there by another screen, sheet or dialog. Screens below the top
@@ -143,31 +134,6 @@ export const atTab = (page, name, timeout) =>
       (await tab(page, name).getAttribute('aria-selected')) === 'true',
     `the first screen of the tab ${name}`,
     timeout,
-  );
-
-/**
- * Starts a store member in the page without waiting for it, e.g.
- * callStore(page, 'userStore', 'queryUser'); its outcome is kept for `storeResult`.
- */
-export async function callStore(page, store, member, ...args) {
-  await page.evaluate(
-    ([s, m, a]) => {
-      const call = window.__appTest.stores[s][m](...a);
-      window.__e2eLast = { done: false };
-      call.then(
-        (value) => (window.__e2eLast = { done: true, value }),
-        (error) => (window.__e2eLast = { done: true, error: String(error?.message ?? error) }),
-      );
-    },
-    [store, member, args],
-  );
-}
-
-/** The outcome of the last `callStore`, once it has settled: { value } or { error }. */
-export const storeResult = (page) =>
-  until(
-    () => page.evaluate(() => (window.__e2eLast?.done ? window.__e2eLast : null)),
-    'the store call to settle',
   );
 
 /** The global dialog showing `title` (and `content` when given). */
