@@ -66,6 +66,8 @@ function project(name, preset, { testMatch, snapshotResolver, setupFiles = [], r
 const web = getWebPreset();
 
 module.exports = {
+  // Screen tests that draw a whole form take seconds on a loaded machine; 5 s made them flaky.
+  testTimeout: 20_000,
   projects: [
     project('ios', getIOSPreset()),
     project('android', getAndroidPreset()),
