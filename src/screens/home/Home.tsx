@@ -1,6 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import {
   Linking,
   ScrollView,
@@ -205,6 +213,145 @@ function HelpSection({ gray, onOpen }: { gray: boolean; onOpen: (tile: HelpTile)
   );
 }
 
+interface CardProps {
+  navigation: AppNavigation;
+  mourningMode: boolean;
+  onHelp: (topic: HelpAbout) => void;
+}
+
+const gradientOf = (colors: readonly string[], mourningMode: boolean) =>
+  mourningMode ? colors.map((color) => toGray(color)) : colors;
+
+const Spacer = () => <View style={styles.halfGap} />;
+
+// Each card observes its own store, so that an answer redraws its card and not the whole page.
+
+/** Two certificates of the selected type; "换一批" pages through those of that type. */
+const CertsCard = observer(function CertsCard({
+  navigation,
+  mourningMode,
+  onHelp,
+  selectedType,
+  offset,
+  onOffset,
+  onSelectType,
+}: CardProps & {
+  selectedType: CertType;
+  offset: number;
+  onOffset: Dispatch<SetStateAction<number>>;
+  onSelectType: (type: CertType) => void;
+}) {
+  const { certsStore } = useStores();
+  const certsOfType = certsStore.certsArray.filter((cert) => cert.type === selectedType);
+  return (
+    <View testID="certs-card">
+      <ExhibitionCard
+        title="最新入驻成果"
+        colors={gradientOf(CARD_COLORS.certs, mourningMode)}
+        onHelp={() => onHelp(HelpAbout.Achievement)}
+        onMore={() => navigation.navigate(HomeRoutes.CertsSearch)}
+        onChangeData={() => onOffset((current) => nextBatchOffset(current, certsOfType.length))}
+      >
+        <TypeTabs selected={selectedType} onSelect={onSelectType} />
+        {batchOf(certsOfType, offset).map((cert, index) => (
+          <CertQuickView
+            key={index}
+            data={cert}
+            mourningMode={mourningMode}
+            onPress={() => navigation.navigate(HomeRoutes.CertDetail, { cert })}
+          />
+        ))}
+      </ExhibitionCard>
+    </View>
+  );
+});
+
+/** A card shown only while its list has rows; "换一批" pages through them, two at a time. */
+function BatchCard<T>({
+  testID,
+  title,
+  colors,
+  rows,
+  onHelp,
+  onMore,
+  renderRow,
+}: {
+  testID: string;
+  title: string;
+  colors: readonly string[];
+  rows: readonly T[];
+  onHelp: () => void;
+  onMore: () => void;
+  renderRow: (row: T, index: number) => ReactNode;
+}) {
+  const [offset, setOffset] = useState(0);
+  if (rows.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <ExhibitionCard
+        title={title}
+        colors={colors}
+        onHelp={onHelp}
+        onMore={onMore}
+        onChangeData={() => setOffset((current) => nextBatchOffset(current, rows.length))}
+      >
+        {batchOf(rows, offset).map(renderRow)}
+      </ExhibitionCard>
+    </View>
+  );
+}
+
+const RulesCard = observer(function RulesCard({ navigation, mourningMode, onHelp }: CardProps) {
+  const { rules } = useStores().rulesStore;
+  return (
+    <>
+      <BatchCard
+        testID="rules-card"
+        title="最新转换规则"
+        colors={gradientOf(CARD_COLORS.rules, mourningMode)}
+        rows={rules}
+        onHelp={() => onHelp(HelpAbout.Rule)}
+        onMore={() => navigation.navigate(HomeRoutes.RulesSearch)}
+        renderRow={(rule, index) => (
+          <ConvertRuleQuickView
+            key={index}
+            data={rule}
+            mourningMode={mourningMode}
+            onPress={() => navigation.navigate(HomeRoutes.RuleDetail, { rule })}
+          />
+        )}
+      />
+      {rules.length > 0 ? <Spacer /> : null}
+    </>
+  );
+});
+
+const ExchangesCard = observer(function ExchangesCard({
+  navigation,
+  mourningMode,
+  onHelp,
+}: CardProps) {
+  const { exchangesArray } = useStores().exchangesStore;
+  return (
+    <BatchCard
+      testID="exchanges-card"
+      title="最新理财规则"
+      colors={gradientOf(CARD_COLORS.exchanges, mourningMode)}
+      rows={exchangesArray}
+      onHelp={() => onHelp(HelpAbout.Exchange)}
+      onMore={() => navigation.navigate(HomeRoutes.ExchangesSearch)}
+      renderRow={(exchange, index) => (
+        <FinancialRuleQuickView
+          key={index}
+          data={exchange}
+          mourningMode={mourningMode}
+          onPress={() => navigation.navigate(HomeRoutes.ExchangeDetail, { exchange })}
+        />
+      )}
+    />
+  );
+});
+
 /** The first screen of the home tab; it reloads what it shows each time it gains focus. */
 export const Home = observer(function Home() {
   const navigation = useNavigation<AppNavigation>();
@@ -214,8 +361,6 @@ export const Home = observer(function Home() {
 
   const [selectedType, setSelectedType] = useState(CertType.Education);
   const [certOffset, setCertOffset] = useState(0);
-  const [ruleOffset, setRuleOffset] = useState(0);
-  const [exchangeOffset, setExchangeOffset] = useState(0);
   const [carousel, setCarousel] = useState<string[]>([]);
   const [ticker, setTicker] = useState<string[]>([]);
   const [stepGuide, setStepGuide] = useState(false);
@@ -233,6 +378,8 @@ export const Home = observer(function Home() {
   }, [selectedType]);
 
   // Every step starts at once; none waits for another, and each answer applies when it comes.
+  // Each request is prepared in a task of its own (a document's first use costs some
+  // milliseconds), so that the frame after the screen's first one is not held up by all seven.
   useFocusEffect(
     useCallback(() => {
       AppStorage.get(STORAGE.FIRST_TIME, true)
@@ -245,48 +392,53 @@ export const Home = observer(function Home() {
           if (due === true) setStepGuide(true);
         })
         .catch(ignore);
-      appStore
-        .appVersionNeedUpdate()
-        .then((version) => {
-          if (typeof version !== 'object' || version === null) return;
-          setDownloadLink(version.downloadLink ?? '');
-          if (version.isForceUpdate === true) setForcedPrompt(true);
-          else setOptionalPrompt(true);
-        })
-        .catch(ignore);
-      userStore.queryUser();
-      rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
-      exchangesStore.queryExchanges().catch(ignore);
-      commonStore
-        .queryFeedNews()
-        .then((news) => {
-          const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
-          setCarousel(['', ...(covers as string[])]);
-          setTicker(news.map((item) => item.title ?? ''));
-        })
-        .catch(ignore);
-      commonStore.querySkin();
-      certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
+      const requests = [
+        () => userStore.queryUser(),
+        () => rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore),
+        () => exchangesStore.queryExchanges().catch(ignore),
+        () =>
+          commonStore
+            .queryFeedNews()
+            .then((news) => {
+              const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
+              setCarousel(['', ...(covers as string[])]);
+              setTicker(news.map((item) => item.title ?? ''));
+            })
+            .catch(ignore),
+        () => commonStore.querySkin(),
+        () => certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore),
+        // Last: a browser opens six connections to a host, and the check draws nothing unless an
+        // update is offered, so it is the request that waits for a free one.
+        () =>
+          appStore
+            .appVersionNeedUpdate()
+            .then((version) => {
+              if (typeof version !== 'object' || version === null) return;
+              setDownloadLink(version.downloadLink ?? '');
+              if (version.isForceUpdate === true) setForcedPrompt(true);
+              else setOptionalPrompt(true);
+            })
+            .catch(ignore),
+      ];
+      // Timers of one delay run in the order they were set.
+      requests.forEach((request) => setTimeout(request, 0));
       setCertOffset(0);
     }, [navigation, appStore, certsStore, commonStore, exchangesStore, rulesStore, userStore]),
   );
 
-  const selectType = (type: CertType) => {
-    if (type === selectedType) return;
-    setSelectedType(type);
-    setCertOffset(0);
-    certsStore.queryCerts({ type }).catch(ignore);
-  };
+  const selectType = useCallback(
+    (type: CertType) => {
+      if (type === selectedType) return;
+      setSelectedType(type);
+      setCertOffset(0);
+      certsStore.queryCerts({ type }).catch(ignore);
+    },
+    [selectedType, certsStore],
+  );
 
   const { mourningMode } = commonStore;
-  const gradient = (colors: readonly string[]) =>
-    mourningMode ? colors.map((color) => toGray(color)) : colors;
-  const showHelp = (topic: HelpAbout) => setHelp({ shown: true, topic });
-
-  // "换一批" pages through the certificates the card shows: those of the selected type.
-  const certsOfType = certsStore.certsArray.filter((cert) => cert.type === selectedType);
-  const { rules } = rulesStore;
-  const { exchangesArray } = exchangesStore;
+  const showHelp = useCallback((topic: HelpAbout) => setHelp({ shown: true, topic }), []);
+  const cardProps: CardProps = { navigation, mourningMode, onHelp: showHelp };
 
   const quickEntries: IconMenuEntry[] = [
     {
@@ -311,34 +463,6 @@ export const Home = observer(function Home() {
     },
   ];
 
-  const spacer = <View style={styles.halfGap} />;
-  let ruleCard: ReactNode = null;
-  if (rules.length > 0) {
-    ruleCard = (
-      <>
-        <View testID="rules-card">
-          <ExhibitionCard
-            title="最新转换规则"
-            colors={gradient(CARD_COLORS.rules)}
-            onHelp={() => showHelp(HelpAbout.Rule)}
-            onMore={() => navigation.navigate(HomeRoutes.RulesSearch)}
-            onChangeData={() => setRuleOffset((offset) => nextBatchOffset(offset, rules.length))}
-          >
-            {batchOf(rules, ruleOffset).map((rule, index) => (
-              <ConvertRuleQuickView
-                key={index}
-                data={rule}
-                mourningMode={mourningMode}
-                onPress={() => navigation.navigate(HomeRoutes.RuleDetail, { rule })}
-              />
-            ))}
-          </ExhibitionCard>
-        </View>
-        {spacer}
-      </>
-    );
-  }
-
   return (
     <View style={[styles.page, { backgroundColor: themeColors.background }]}>
       <HomeBanner />
@@ -348,51 +472,16 @@ export const Home = observer(function Home() {
           <IconMenuRow data={quickEntries} mourningMode={mourningMode} />
         </View>
         <NewsTicker data={ticker} mourningMode={mourningMode} />
-        <View testID="certs-card">
-          <ExhibitionCard
-            title="最新入驻成果"
-            colors={gradient(CARD_COLORS.certs)}
-            onHelp={() => showHelp(HelpAbout.Achievement)}
-            onMore={() => navigation.navigate(HomeRoutes.CertsSearch)}
-            onChangeData={() =>
-              setCertOffset((offset) => nextBatchOffset(offset, certsOfType.length))
-            }
-          >
-            <TypeTabs selected={selectedType} onSelect={selectType} />
-            {batchOf(certsOfType, certOffset).map((cert, index) => (
-              <CertQuickView
-                key={index}
-                data={cert}
-                mourningMode={mourningMode}
-                onPress={() => navigation.navigate(HomeRoutes.CertDetail, { cert })}
-              />
-            ))}
-          </ExhibitionCard>
-        </View>
-        {spacer}
-        {ruleCard}
-        {exchangesArray.length > 0 ? (
-          <View testID="exchanges-card">
-            <ExhibitionCard
-              title="最新理财规则"
-              colors={gradient(CARD_COLORS.exchanges)}
-              onHelp={() => showHelp(HelpAbout.Exchange)}
-              onMore={() => navigation.navigate(HomeRoutes.ExchangesSearch)}
-              onChangeData={() =>
-                setExchangeOffset((offset) => nextBatchOffset(offset, exchangesArray.length))
-              }
-            >
-              {batchOf(exchangesArray, exchangeOffset).map((exchange, index) => (
-                <FinancialRuleQuickView
-                  key={index}
-                  data={exchange}
-                  mourningMode={mourningMode}
-                  onPress={() => navigation.navigate(HomeRoutes.ExchangeDetail, { exchange })}
-                />
-              ))}
-            </ExhibitionCard>
-          </View>
-        ) : null}
+        <CertsCard
+          {...cardProps}
+          selectedType={selectedType}
+          offset={certOffset}
+          onOffset={setCertOffset}
+          onSelectType={selectType}
+        />
+        <Spacer />
+        <RulesCard {...cardProps} />
+        <ExchangesCard {...cardProps} />
         <MapEntry
           width={width}
           gray={mourningMode}
