@@ -378,8 +378,6 @@ export const Home = observer(function Home() {
   }, [selectedType]);
 
   // Every step starts at once; none waits for another, and each answer applies when it comes.
-  // Each request is prepared in a task of its own (a document's first use costs some
-  // milliseconds), so that the frame after the screen's first one is not held up by all seven.
   useFocusEffect(
     useCallback(() => {
       AppStorage.get(STORAGE.FIRST_TIME, true)
@@ -392,36 +390,28 @@ export const Home = observer(function Home() {
           if (due === true) setStepGuide(true);
         })
         .catch(ignore);
-      const requests = [
-        () => userStore.queryUser(),
-        () => rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore),
-        () => exchangesStore.queryExchanges().catch(ignore),
-        () =>
-          commonStore
-            .queryFeedNews()
-            .then((news) => {
-              const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
-              setCarousel(['', ...(covers as string[])]);
-              setTicker(news.map((item) => item.title ?? ''));
-            })
-            .catch(ignore),
-        () => commonStore.querySkin(),
-        () => certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore),
-        // Last: a browser opens six connections to a host, and the check draws nothing unless an
-        // update is offered, so it is the request that waits for a free one.
-        () =>
-          appStore
-            .appVersionNeedUpdate()
-            .then((version) => {
-              if (typeof version !== 'object' || version === null) return;
-              setDownloadLink(version.downloadLink ?? '');
-              if (version.isForceUpdate === true) setForcedPrompt(true);
-              else setOptionalPrompt(true);
-            })
-            .catch(ignore),
-      ];
-      // Timers of one delay run in the order they were set.
-      requests.forEach((request) => setTimeout(request, 0));
+      appStore
+        .appVersionNeedUpdate()
+        .then((version) => {
+          if (typeof version !== 'object' || version === null) return;
+          setDownloadLink(version.downloadLink ?? '');
+          if (version.isForceUpdate === true) setForcedPrompt(true);
+          else setOptionalPrompt(true);
+        })
+        .catch(ignore);
+      userStore.queryUser();
+      rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
+      exchangesStore.queryExchanges().catch(ignore);
+      commonStore
+        .queryFeedNews()
+        .then((news) => {
+          const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
+          setCarousel(['', ...(covers as string[])]);
+          setTicker(news.map((item) => item.title ?? ''));
+        })
+        .catch(ignore);
+      commonStore.querySkin();
+      certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
       setCertOffset(0);
     }, [navigation, appStore, certsStore, commonStore, exchangesStore, rulesStore, userStore]),
   );
