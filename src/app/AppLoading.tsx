@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
 /** Runs at start-up; completes with a setting to merge into the configuration, or nothing. */
 export type StartupTask = () => Promise<readonly [string, unknown] | void | undefined>;
@@ -22,9 +22,7 @@ export function AppLoading({ tasks, initialConfig, placeholder, children }: AppL
   const [config] = useState<AppConfig>(() => initialConfig ?? {});
   const [loading, setLoading] = useState(true);
 
-  // Started as soon as the first drawing is committed, not after it is painted: the content is
-  // not held back by a frame of the splash alone.
-  useLayoutEffect(() => {
+  useEffect(() => {
     let mounted = true;
     const runs = (tasks ?? []).map(async (task) => {
       try {
