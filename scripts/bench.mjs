@@ -17,15 +17,14 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, portInUse, serveExport } from './serveExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.tmp', 'bench');
@@ -88,14 +87,6 @@ for (const signal of ['SIGINT', 'SIGTERM'])
 function sh(cmd, argv, options = {}) {
   const res = spawnSync(cmd, argv, { stdio: 'inherit', ...options });
   if (res.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed`);
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 // ------------------------------------------------------------------ builds
@@ -166,54 +157,12 @@ function jsSize(dir) {
 
 // ------------------------------------------------------------------ servers
 
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export; unknown paths get its page. */
+/** Serves an export until the run ends. */
 async function serve(dir) {
-  const server = createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    const file = path.resolve(dir, `.${pathname}`);
-    const target =
-      file.startsWith(dir + path.sep) && existsSync(file) && path.extname(file)
-        ? file
-        : path.join(dir, 'index.html');
-    try {
-      const body = await readFile(target);
-      res.writeHead(200, {
-        'content-type': MIME[path.extname(target)] ?? 'application/octet-stream',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404);
-      res.end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  cleanups.push(() => {
-    server.closeAllConnections();
-    return new Promise((resolve) => server.close(resolve));
-  });
-  return `http://127.0.0.1:${server.address().port}`;
+  const { url, close } = await serveExport(dir);
+  cleanups.push(close);
+  return url;
 }
-
-const portInUse = (port) =>
-  new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
 
 async function startService() {
   if (await portInUse(4000))
@@ -503,7 +452,7 @@ async function main() {
     await serve(refDir),
   ];
   await startService();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   cleanups.push(() => browser.close());
 
   const app = [];
