@@ -1,4 +1,6 @@
 // Helpers of the sign-in flows: opening the sign-in screens and reading what the service issued.
+import { readFile } from 'node:fs/promises';
+
 import { assert, atTab, DEMO, isSeen, openApp, service, until, untilSeen } from './helpers.mjs';
 
 /**
@@ -46,6 +48,15 @@ export const fill = (page, hint, text) =>
 
 /** Presses the control that reads exactly `text` (the last one where several do). */
 export const press = (page, text) => page.getByText(text, { exact: true }).last().click();
+
+const PICTURE = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
+
+/** With a photo menu open: "从相册选择", answered through the browser's file chooser. */
+export async function pickFromLibrary(page, name) {
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, '从相册选择');
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await readFile(PICTURE) });
+}
 
 /** Types the six-digit code into the code entry of SmsCode or BindSmsCode. */
 export async function enterCode(page, code) {

@@ -1,7 +1,5 @@
 // The achievement registration forms, reached from the services tab by the verified learner.
-import { readFile } from 'node:fs/promises';
-
-import { fill, press, signIn } from './account.mjs';
+import { fill, pickFromLibrary, press, signIn } from './account.mjs';
 import {
   assert,
   atScreen,
@@ -13,8 +11,6 @@ import {
   tab,
   test,
 } from './helpers.mjs';
-
-const PHOTO = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
 
 /** Opens a form through its tile on the services tab. */
 async function openForm(page, caption, title) {
@@ -51,11 +47,7 @@ async function chooseDate(page, name, day) {
 
 async function addPhoto(page) {
   await page.getByLabel('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, '从相册选择');
-  await (
-    await chooser
-  ).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: await readFile(PHOTO) });
+  await pickFromLibrary(page, 'certificate.png');
   await page.getByLabel('删除图片').waitFor({ state: 'visible' });
   const uploads = await service.log('fileUpload');
   assert.equal(uploads.length, 1, 'the photo is uploaded once');

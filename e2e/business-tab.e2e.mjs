@@ -1,7 +1,5 @@
 // The services tab: its sign-in gate and a certification-unit registration against the service.
-import { readFile } from 'node:fs/promises';
-
-import { atLogin, fill, press, signIn } from './account.mjs';
+import { atLogin, fill, pickFromLibrary, press, signIn } from './account.mjs';
 import {
   assert,
   atScreen,
@@ -14,8 +12,6 @@ import {
   tab,
   test,
 } from './helpers.mjs';
-
-const TRANSCRIPT = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
 
 /** A tile of the services tab, by its caption. */
 const tile = (page, caption) => page.getByRole('button', { name: caption, exact: true });
@@ -73,11 +69,7 @@ test('a verified learner registers two certification units from the services tab
   await fill(page, '请输入专业名称', '机械制造');
 
   await page.getByLabel('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, '从相册选择');
-  await (
-    await chooser
-  ).setFiles({ name: 'transcript.png', mimeType: 'image/png', buffer: await readFile(TRANSCRIPT) });
+  await pickFromLibrary(page, 'transcript.png');
   await page.getByLabel('删除图片').waitFor({ state: 'visible' });
   const [upload] = await service.log('fileUpload');
   assert.ok(upload, 'the transcript is uploaded');

@@ -1,8 +1,6 @@
 // The learner's applications from the mine tab: finding them with their review state, filtering
 // them and withdrawing them.
-import { readFile } from 'node:fs/promises';
-
-import { press, signIn } from './account.mjs';
+import { pickFromLibrary, press, signIn } from './account.mjs';
 import {
   assert,
   atScreen,
@@ -15,8 +13,6 @@ import {
   test,
   until,
 } from './helpers.mjs';
-
-const PHOTO = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
@@ -52,11 +48,7 @@ async function registerFromRule(page) {
   await press(page, '确定');
   await page.getByTestId('achievement-certCode').fill('NCRE-2021-01');
   await page.getByLabel('添加图片').click();
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, '从相册选择');
-  await (
-    await chooser
-  ).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: await readFile(PHOTO) });
+  await pickFromLibrary(page, 'certificate.png');
   await page.getByLabel('删除图片').waitFor({ state: 'visible' });
   await press(page, '提交');
   await expectDialog(page, '提交成功', '您已成功提交非学历教育成果登记');

@@ -1,7 +1,5 @@
 // Help and feedback from the mine tab: a question voted on, and feedback sent with a picture.
-import { readFile } from 'node:fs/promises';
-
-import { press, signIn } from './account.mjs';
+import { pickFromLibrary, press, signIn } from './account.mjs';
 import {
   assert,
   confirmDialog,
@@ -13,8 +11,6 @@ import {
   until,
   untilSeen,
 } from './helpers.mjs';
-
-const PICTURE = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
@@ -67,11 +63,7 @@ test('feedback with a picture reaches the service, then the help page is back', 
   await page.getByPlaceholder('请输入', { exact: true }).first().fill('照片上传');
   await page.getByPlaceholder('请输入', { exact: true }).last().fill('上传后看不清');
   await page.getByLabel('添加图片').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, '从相册选择');
-  await (
-    await chooser
-  ).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: await readFile(PICTURE) });
+  await pickFromLibrary(page, 'screen.png');
   await page.getByTestId('thumbnail').last().waitFor({ state: 'visible' });
   const [upload] = await service.log('fileUpload');
   assert.ok(upload, 'the picture is uploaded');

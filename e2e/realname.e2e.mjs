@@ -1,7 +1,5 @@
 // Real-name authentication by the demo learner who has not passed it.
-import { readFile } from 'node:fs/promises';
-
-import { press, signedInUser, signIn } from './account.mjs';
+import { pickFromLibrary, press, signedInUser, signIn } from './account.mjs';
 import {
   assert,
   atScreen,
@@ -14,20 +12,10 @@ import {
   test,
 } from './helpers.mjs';
 
-const PICTURE = new URL('../src/assets/images/img_realname_A.png', import.meta.url);
-
-/** Opens the photo menu of a tile and answers the library's file chooser with a picture. */
+/** Opens the photo menu of a tile and picks a picture from the library. */
 async function pickPicture(page, side) {
   await page.getByTestId(`realname-${side}`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, '从相册选择');
-  await (
-    await chooser
-  ).setFiles({
-    name: `${side}.png`,
-    mimeType: 'image/png',
-    buffer: await readFile(PICTURE),
-  });
+  await pickFromLibrary(page, `${side}.png`);
   await page.getByTestId(`realname-${side}-photo`).waitFor({ state: 'visible' });
 }
 

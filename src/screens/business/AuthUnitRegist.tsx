@@ -5,10 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles } from '../../components/CommonStyles';
 import { HelpAbout } from '../../components/HelpDialog';
-import { ImageViewerDialog } from '../../components/ImageViewerDialog';
 import { InputDialog } from '../../components/InputDialog';
 import { PickerDialog } from '../../components/PickerDialog';
-import { PickPicsDialog } from '../../components/PickPicsDialog';
 import { glyphName } from '../../components/StyledButton';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
@@ -17,7 +15,6 @@ import { cleanName } from '../../config/patterns';
 import type { UnitLevel } from '../../model/enums';
 import { getUnitLevelChn, relationToPickerData, UnitLeaf } from '../../model/labels';
 import type { AppNavigation } from '../../navigation/routes';
-import type { PhotoAnswer } from '../../platform/imagePicker';
 import { useStores } from '../../stores';
 import type { Org } from '../../stores/fragments';
 import type { UserApplyUnitCreateInput } from '../../stores/UnitsStore';
@@ -26,7 +23,7 @@ import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';
-import { uploadPickedPhoto } from '../photoUpload';
+import { usePhotoDialogs } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
 import {
   FormPage,
@@ -119,8 +116,6 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
   const [orgDialog, setOrgDialog] = useState(false);
   const [prompt, setPrompt] = useState(false);
   const [levelPicker, setLevelPicker] = useState(false);
-  const [photoMenu, setPhotoMenu] = useState(false);
-  const [viewed, setViewed] = useState<string | null>(null);
 
   const helpDialog = useNaviBarTitle('认证单元登记', {
     help: HelpAbout.AuthUnit,
@@ -136,14 +131,12 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
   const removeName = (name: string) =>
     setForm((current) => ({ ...current, names: current.names.filter((other) => other !== name) }));
 
-  const upload = async (answer: PhotoAnswer) => {
-    const url = await uploadPickedPhoto(answer);
-    if (!url) return;
+  const photoDialogs = usePhotoDialogs((url) =>
     setForm((current) => ({
       ...current,
       transcripts: [...current.transcripts, url].slice(0, MAX_TRANSCRIPTS),
-    }));
-  };
+    })),
+  );
 
   const submit = useSingleFlight(async () => {
     const warning = unitFormWarning(form);
@@ -185,12 +178,7 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
         onCancel={() => setLevelPicker(false)}
         onClickOutside={() => setLevelPicker(false)}
       />
-      <PickPicsDialog show={photoMenu} onCancel={() => setPhotoMenu(false)} onCallback={upload} />
-      <ImageViewerDialog
-        show={viewed !== null}
-        uri={viewed ?? undefined}
-        onDismiss={() => setViewed(null)}
-      />
+      {photoDialogs.dialogs}
     </>
   );
 
@@ -246,9 +234,9 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
             <UploadImage
               imageUris={form.transcripts}
               maxImagesNumber={MAX_TRANSCRIPTS}
-              onPressAdd={() => setPhotoMenu(true)}
+              onPressAdd={photoDialogs.openMenu}
               onImageRemove={(transcripts) => change({ transcripts })}
-              onPressImage={setViewed}
+              onPressImage={photoDialogs.view}
             />
           </TableRow>,
         ]}

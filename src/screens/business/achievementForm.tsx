@@ -6,9 +6,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View, type TextInputProps } from
 import { CommonStyles } from '../../components/CommonStyles';
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import type { HelpAbout } from '../../components/HelpDialog';
-import { ImageViewerDialog } from '../../components/ImageViewerDialog';
 import { PickerDialog, type PickerMap } from '../../components/PickerDialog';
-import { PickPicsDialog } from '../../components/PickPicsDialog';
 import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
 import { UploadImage } from '../../components/UploadImage';
@@ -31,7 +29,6 @@ import {
   searchRelationByPath,
 } from '../../model/labels';
 import type { AppNavigation } from '../../navigation/routes';
-import type { PhotoAnswer } from '../../platform/imagePicker';
 import { useStores } from '../../stores';
 import type {
   UserApplyCertCreateInput,
@@ -51,7 +48,7 @@ import {
   TableRow,
   useNaviBarTitle,
 } from '../formParts';
-import { uploadPickedPhoto } from '../photoUpload';
+import { usePhotoDialogs } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
 import { SearchCertDialog } from './SearchCertDialog';
 import { SearchOrgDialog } from './SearchOrgDialog';
@@ -362,8 +359,6 @@ export const AchievementForm = observer(function AchievementForm({
   // Kept after closing: the picker shows its entries while it slides away.
   const [pickerData, setPickerData] = useState<PickerMap>({});
   const [dateKey, setDateKey] = useState<DateKey | null>(null);
-  const [photoMenu, setPhotoMenu] = useState(false);
-  const [viewed, setViewed] = useState<string | null>(null);
 
   const helpDialog = useNaviBarTitle(kind.title, {
     help: kind.help,
@@ -414,15 +409,9 @@ export const AchievementForm = observer(function AchievementForm({
     change(dateKey === 'admissionAt' ? { admissionAt: date, issuedAt: null } : { issuedAt: date });
   };
 
-  const upload = async (answer: PhotoAnswer) => {
-    const url = await uploadPickedPhoto(answer);
-    if (url) {
-      setInput((current) => ({
-        ...current,
-        photos: [...current.photos, url].slice(0, MAX_PHOTOS),
-      }));
-    }
-  };
+  const photoDialogs = usePhotoDialogs((url) =>
+    setInput((current) => ({ ...current, photos: [...current.photos, url].slice(0, MAX_PHOTOS) })),
+  );
 
   // A double tap sends one registration: the loading cover takes presses only once drawn.
   const submit = useSingleFlight(async () => {
@@ -576,9 +565,9 @@ export const AchievementForm = observer(function AchievementForm({
         <UploadImage
           imageUris={input.photos}
           maxImagesNumber={MAX_PHOTOS}
-          onPressAdd={() => setPhotoMenu(true)}
+          onPressAdd={photoDialogs.openMenu}
           onImageRemove={(photos) => change({ photos })}
-          onPressImage={setViewed}
+          onPressImage={photoDialogs.view}
         />
       </TableRow>
     ),
@@ -614,12 +603,7 @@ export const AchievementForm = observer(function AchievementForm({
         onCancel={() => setDateKey(null)}
         onClickOutside={() => setDateKey(null)}
       />
-      <PickPicsDialog show={photoMenu} onCancel={() => setPhotoMenu(false)} onCallback={upload} />
-      <ImageViewerDialog
-        show={viewed !== null}
-        uri={viewed ?? undefined}
-        onDismiss={() => setViewed(null)}
-      />
+      {photoDialogs.dialogs}
       {helpDialog}
     </>
   );

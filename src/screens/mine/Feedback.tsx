@@ -3,18 +3,15 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles } from '../../components/CommonStyles';
-import { ImageViewerDialog } from '../../components/ImageViewerDialog';
-import { PickPicsDialog } from '../../components/PickPicsDialog';
 import { makeToastWarning } from '../../components/Toast';
 import { UploadImage } from '../../components/UploadImage';
 import type { AppNavigation } from '../../navigation/routes';
-import type { PhotoAnswer } from '../../platform/imagePicker';
 import { useStores } from '../../stores';
 import type { FeedbackCreateInput } from '../../stores/CommonStore';
 import { sizes } from '../../theme/sizes';
 import { showSuccess } from '../feedback';
 import { FormPage, InputRow, SubmitButton, TableCard, useNaviBarTitle } from '../formParts';
-import { uploadPickedPhoto } from '../photoUpload';
+import { usePhotoDialogs } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
 
 const { gap } = sizes;
@@ -42,16 +39,12 @@ export function Feedback() {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const [photoMenu, setPhotoMenu] = useState(false);
-  const [viewed, setViewed] = useState<string | null>(null);
 
   useNaviBarTitle('帮助与反馈');
 
-  const upload = async (answer: PhotoAnswer) => {
-    const url = await uploadPickedPhoto(answer);
-    if (!url) return;
-    setPictures((current) => [...current, url].slice(0, MAX_PICTURES));
-  };
+  const photoDialogs = usePhotoDialogs((url) =>
+    setPictures((current) => [...current, url].slice(0, MAX_PICTURES)),
+  );
 
   const submit = useSingleFlight(async () => {
     const warning = feedbackWarning({ title, content });
@@ -65,19 +58,8 @@ export function Feedback() {
     showSuccess('提交成功', '感谢您提交反馈!', () => navigation.goBack());
   });
 
-  const overlays = (
-    <>
-      <PickPicsDialog show={photoMenu} onCancel={() => setPhotoMenu(false)} onCallback={upload} />
-      <ImageViewerDialog
-        show={viewed !== null}
-        uri={viewed ?? undefined}
-        onDismiss={() => setViewed(null)}
-      />
-    </>
-  );
-
   return (
-    <FormPage overlays={overlays}>
+    <FormPage overlays={photoDialogs.dialogs}>
       <TableCard>
         {[
           <InputRow
@@ -101,9 +83,9 @@ export function Feedback() {
             <UploadImage
               imageUris={pictures}
               maxImagesNumber={MAX_PICTURES}
-              onPressAdd={() => setPhotoMenu(true)}
+              onPressAdd={photoDialogs.openMenu}
               onImageRemove={setPictures}
-              onPressImage={setViewed}
+              onPressImage={photoDialogs.view}
               style={styles.uploads}
             />
           </View>,
