@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import React, { type ReactNode } from 'react';
 import {
   ImageBackground,
@@ -28,13 +28,6 @@ export interface ExhibitionCardProps {
   children?: ReactNode;
 }
 
-// The gradient needs at least two stops; a single colour fills the frame evenly.
-function gradientStops(colors: readonly string[]): [string, string, ...string[]] {
-  if (colors.length >= 2) return colors as [string, string, ...string[]];
-  const only = colors[0] ?? 'transparent';
-  return [only, only];
-}
-
 /** The gradient frame of a home-screen section around the cards its caller passes. */
 export function ExhibitionCard({
   title,
@@ -46,7 +39,7 @@ export function ExhibitionCard({
 }: ExhibitionCardProps) {
   const { width } = useWindowDimensions();
   return (
-    <LinearGradient colors={gradientStops(colors)} style={[styles.frame, { width: width - gap }]}>
+    <LinearGradient colors={colors} style={[styles.frame, { width: width - gap }]}>
       <ImageBackground
         source={require('../../assets/images/bg_wave.png')}
         resizeMode="stretch"

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, type ReactNode } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';

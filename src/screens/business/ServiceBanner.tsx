@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

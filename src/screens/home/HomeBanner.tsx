@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -37,7 +37,7 @@ export const HomeBanner = observer(function HomeBanner() {
 
   return (
     <LinearGradient
-      colors={colors as unknown as [string, string, ...string[]]}
+      colors={colors}
       style={[styles.banner, { width }]}
       testID="home-banner"
     >

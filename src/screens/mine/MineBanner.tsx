@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
