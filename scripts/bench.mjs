@@ -202,17 +202,35 @@ async function control(method, route, body) {
 
 // ------------------------------------------------------------------ measuring
 
-/** Installed before any script of the page: the first long task and when `ready` shows. */
+/**
+ * Installed before any script of the page: the first long task, when the browser painted the
+ * first text of `ready` (Element Timing: the attribute is set as the element enters the page,
+ * before its frame), and the second frame callback after it appeared.
+ */
 function probe(ready) {
-  window.__bench = { longTasks: [], readyAt: null };
+  window.__bench = { longTasks: [], paintedAt: null, readyAt: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-ready' && window.__bench.paintedAt === null)
+        window.__bench.paintedAt = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const seen = () => {
-    if (window.__bench.readyAt !== null || !document.querySelector(ready)) return;
-    // Drawn: the frame that shows the element.
+    const element = document.querySelector(ready);
+    if (window.__bench.readyAt !== null || !element) return;
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      if (text.textContent.trim() && text.parentElement) {
+        text.parentElement.setAttribute('elementtiming', 'bench-ready');
+        break;
+      }
+    }
     window.__bench.readyAt = -1;
-    // The second frame callback runs once the first frame with the element has been painted.
+    // The second frame callback runs after the first frame with the element, and after any
+    // task that ran between the two frames.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => (window.__bench.readyAt = performance.now())),
     );
@@ -240,13 +258,16 @@ async function coldStart(browser, url, ready) {
     await page.goto(url);
     await page.waitForFunction(
       () =>
-        window.__bench.readyAt > 0 && performance.getEntriesByName('first-contentful-paint').length,
+        window.__bench.readyAt > 0 &&
+        window.__bench.paintedAt > 0 &&
+        performance.getEntriesByName('first-contentful-paint').length,
       null,
       { timeout: 30_000 },
     );
     const timing = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      drawn: window.__bench.readyAt,
+      drawn: window.__bench.paintedAt,
+      nextFrame: window.__bench.readyAt,
       evaluation: window.__bench.longTasks[0] ?? 0,
     }));
     // Let start-up settle (the splash fades, first requests answer) before weighing the heap.
@@ -471,9 +492,15 @@ async function main() {
   const startRows = [
     { name: 'first contentful paint', app: pick(app, 'fcp'), ref: pick(ref, 'fcp'), unit: 'ms' },
     {
-      name: 'first tab screen drawn',
+      name: 'first tab screen drawn (its first text painted)',
       app: pick(app, 'drawn'),
       ref: pick(ref, 'drawn'),
+      unit: 'ms',
+    },
+    {
+      name: 'second frame callback after the first tab screen appeared',
+      app: pick(app, 'nextFrame'),
+      ref: pick(ref, 'nextFrame'),
       unit: 'ms',
     },
     {
