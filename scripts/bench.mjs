@@ -65,6 +65,16 @@ const FOCUS_DRAWING = [
 ];
 const FOCUS_OPERATIONS = [...FOCUS_DRAWING, 'appVersionNeedUpdate'];
 
+// What the pages say on their console once a measurement is complete: waiting for it evaluates
+// nothing in the page, whose start-up the harness's own script would otherwise delay.
+const READY_SIGNAL = 'bench: start-up measured';
+const FOCUS_SIGNAL = 'bench: focus measured';
+
+/** Resolves when `page` logs `text`. */
+function signalled(page, text) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30_000 });
+}
+
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -207,8 +217,19 @@ async function control(method, route, body) {
  * first text of `ready` (Element Timing: the attribute is set as the element enters the page,
  * before its frame), and the second frame callback after it appeared.
  */
-function probe(ready) {
-  window.__bench = { longTasks: [], paintedAt: null, readyAt: null };
+function probe([ready, signal]) {
+  window.__bench = { longTasks: [], paintedAt: null, readyAt: null, fcp: null };
+  // Said once every figure is in, so that the harness evaluates nothing in the page before.
+  const done = () => {
+    const b = window.__bench;
+    if (b.paintedAt > 0 && b.readyAt > 0 && b.fcp > 0) console.debug(signal);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__bench.fcp = entry.startTime;
+    }
+    done();
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -217,6 +238,7 @@ function probe(ready) {
       if (entry.identifier === 'bench-ready' && window.__bench.paintedAt === null)
         window.__bench.paintedAt = entry.renderTime || entry.loadTime;
     }
+    done();
   }).observe({ type: 'element', buffered: true });
   const seen = () => {
     const element = document.querySelector(ready);
@@ -232,7 +254,10 @@ function probe(ready) {
     // The second frame callback runs after the first frame with the element, and after any
     // task that ran between the two frames.
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => (window.__bench.readyAt = performance.now())),
+      requestAnimationFrame(() => {
+        window.__bench.readyAt = performance.now();
+        done();
+      }),
     );
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -252,20 +277,14 @@ async function coldStart(browser, url, ready) {
       localStorage.setItem('firstTime', 'false');
       localStorage.setItem('guide dialog', 'false');
     });
-    await context.addInitScript(probe, ready);
+    await context.addInitScript(probe, [ready, READY_SIGNAL]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const measured = signalled(page, READY_SIGNAL);
     await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        window.__bench.readyAt > 0 &&
-        window.__bench.paintedAt > 0 &&
-        performance.getEntriesByName('first-contentful-paint').length,
-      null,
-      { timeout: 30_000 },
-    );
+    await measured;
     const timing = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fcp: window.__bench.fcp,
       drawn: window.__bench.paintedAt,
       nextFrame: window.__bench.readyAt,
       evaluation: window.__bench.longTasks[0] ?? 0,
@@ -286,7 +305,7 @@ async function catalogue(browser, url) {
       localStorage.setItem('firstTime', 'false');
       localStorage.setItem('guide dialog', 'false');
     });
-    await context.addInitScript(probe, APP_READY);
+    await context.addInitScript(probe, [APP_READY, READY_SIGNAL]);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const bodies = [];
@@ -366,11 +385,14 @@ async function homeFocus(browser, url) {
       localStorage.setItem('guide dialog', 'false');
     });
     await context.addInitScript(
-      ([drawing, all]) => {
+      ([drawing, all, signal]) => {
         const started = {};
         const answered = {};
         const focus = { drawn: null, answered: null };
         window.__focus = focus;
+        const done = () => {
+          if (focus.drawn > 0 && focus.answered > 0) console.debug(signal);
+        };
         const first = () => Math.min(...all.map((op) => started[op] ?? Infinity));
         const realFetch = window.fetch.bind(window);
         window.fetch = async (input, init) => {
@@ -383,27 +405,26 @@ async function homeFocus(browser, url) {
               focus.drawn = -1;
               // The answers are written to the stores as they arrive: the next frame draws them.
               requestAnimationFrame(() =>
-                requestAnimationFrame(() => (focus.drawn = performance.now() - first())),
+                requestAnimationFrame(() => {
+                  focus.drawn = performance.now() - first();
+                  done();
+                }),
               );
             }
             if (focus.answered === null && all.every((op) => op in answered)) {
               focus.answered = performance.now() - first();
+              done();
             }
           }
           return response;
         };
       },
-      [FOCUS_DRAWING, FOCUS_OPERATIONS],
+      [FOCUS_DRAWING, FOCUS_OPERATIONS, FOCUS_SIGNAL],
     );
     const page = await context.newPage();
+    const measured = signalled(page, FOCUS_SIGNAL);
     await page.goto(url);
-    await page.waitForFunction(
-      () => window.__focus.drawn > 0 && window.__focus.answered > 0,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
+    await measured;
     // Awaited here: the page must not close before it answers.
     return await page.evaluate(() => window.__focus);
   } finally {
@@ -486,7 +507,7 @@ async function main() {
   console.log('[bench] paging the catalogue through the store');
   const paging = await repeat(3, () => catalogue(browser, hooksUrl));
   console.log(`[bench] the home screen's focus with every operation ${DELAY_MS} ms late`);
-  const focus = await repeat(5, () => homeFocus(browser, appUrl));
+  const focus = await repeat(9, () => homeFocus(browser, appUrl));
 
   const pick = (runs, key) => stats(runs.map((r) => r[key]));
   const startRows = [

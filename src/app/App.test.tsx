@@ -138,6 +138,10 @@ describe('start-up settings', () => {
 });
 
 describe('App', () => {
+  // The splash fades for 700 ms once loading ends: without fake timers a slow run sees it gone.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the splash alone until the settings are read, then the navigator beneath it', async () => {
     const read = deferred<string | null>();
     jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(read.promise);
