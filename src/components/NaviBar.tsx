@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from '../platform/gradient';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppNavigation } from '../navigation/routes';
+import { LinearGradient } from '../platform/gradient';
 import Ionicons from '../theme/Ionicons';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';

@@ -1,4 +1,3 @@
-import { LinearGradient } from '../../platform/gradient';
 import React, { type ReactNode } from 'react';
 import {
   ImageBackground,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { LinearGradient } from '../../platform/gradient';
 import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4 } from '../../theme/typography';

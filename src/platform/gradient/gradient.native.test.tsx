@@ -6,7 +6,10 @@ import { LinearGradient } from './index';
 
 describe('LinearGradient on phones', () => {
   it.each([
-    [['#6666fd', '#12d8fa'], ['#6666fd', '#12d8fa']],
+    [
+      ['#6666fd', '#12d8fa'],
+      ['#6666fd', '#12d8fa'],
+    ],
     [['#999999'], ['#999999', '#999999']],
     [[], ['transparent', 'transparent']],
   ])('hands the native view at least two stops for %j', (colors, stops) => {

@@ -11,6 +11,8 @@ export type { LinearGradientProps } from './types';
  */
 export function LinearGradient({ colors, style, ...props }: LinearGradientProps) {
   // `backgroundImage` is passed on as CSS; the view style types leave it out.
-  const fill = { backgroundImage: `linear-gradient(180deg, ${gradientStops(colors).join(', ')})` } as ViewStyle;
+  const fill = {
+    backgroundImage: `linear-gradient(180deg, ${gradientStops(colors).join(', ')})`,
+  } as ViewStyle;
   return <View {...props} style={[style, fill]} />;
 }

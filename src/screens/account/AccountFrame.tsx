@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, type ReactNode } from 'react';
 import {
@@ -25,6 +24,7 @@ import { glyphName, StyledButton } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { CaptchaAction } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
+import { LinearGradient } from '../../platform/gradient';
 import { useStores } from '../../stores';
 import { commonStore, type SmsSendState } from '../../stores/CommonStore';
 import Ionicons from '../../theme/Ionicons';

@@ -1,10 +1,10 @@
-import { LinearGradient } from '../../platform/gradient';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
 import { OpenStatus } from '../../model/enums';
+import { LinearGradient } from '../../platform/gradient';
 import { GrayscaleImage } from '../../platform/grayscale';
 import { commonStore } from '../../stores/CommonStore';
 import { userStore, type User } from '../../stores/UserStore';

@@ -1,7 +1,7 @@
-import { LinearGradient } from '../../platform/gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LinearGradient } from '../../platform/gradient';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from '../../platform/gradient';
 import { runInAction } from 'mobx';
 import { Image, Linking, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { webUrl } from '../../config/constants';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { CertType } from '../../model/enums';
 import { toGray } from '../../model/mappers';
+import { LinearGradient } from '../../platform/gradient';
 import { certsStore } from '../../stores/CertsStore';
 import { commonStore } from '../../stores/CommonStore';
 import { exchangesStore } from '../../stores/ExchangesStore';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { glyphName } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { toGray } from '../../model/mappers';
 import { ModalRoutes, TabRoutes, type AppNavigation } from '../../navigation/routes';
+import { LinearGradient } from '../../platform/gradient';
 import { useStores } from '../../stores';
 import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
@@ -36,11 +36,7 @@ export const HomeBanner = observer(function HomeBanner() {
   };
 
   return (
-    <LinearGradient
-      colors={colors}
-      style={[styles.banner, { width }]}
-      testID="home-banner"
-    >
+    <LinearGradient colors={colors} style={[styles.banner, { width }]} testID="home-banner">
       <View style={styles.row}>
         <TouchableView
           style={styles.account}

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from '../../platform/gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { TouchableView } from '../../components/TouchableView';
 import { OpenStatus } from '../../model/enums';
 import { mapUserStatus } from '../../model/mappers';
 import { MineRoutes, ModalRoutes, type AppNavigation } from '../../navigation/routes';
+import { LinearGradient } from '../../platform/gradient';
 import { useStores } from '../../stores';
 import { AuthIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
