@@ -313,8 +313,9 @@ async function catalogue(browser, url) {
       const post = response.request().postData() ?? '';
       if (post.includes('"operationName":"certsNoCount"')) bodies.push(response.text());
     });
+    const measured = signalled(page, READY_SIGNAL);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.readyAt > 0, null, { timeout: 30_000 });
+    await measured;
     await page.waitForTimeout(1500);
     bodies.length = 0;
     const before = await heapAfterGc(cdp);
