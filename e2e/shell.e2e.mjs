@@ -39,6 +39,21 @@ test('the splash shows first, then the three tabs in order', async ({ page, appU
   );
 });
 
+test('the home screen shows its icons in its very first drawing', async ({ page, appUrl }) => {
+  await page.addInitScript(() => {
+    // What the home screen holds in the very drawing that brings it into the page.
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-content"]')) return;
+      observer.disconnect();
+      const glyph = document.querySelector('[data-testid="ticker-glyph"]');
+      window.firstHomeDrawing = { tickerGlyph: glyph?.textContent ?? null };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page, appUrl);
+  const first = await page.evaluate(() => window.firstHomeDrawing);
+  assert.ok(first?.tickerGlyph, 'the news ticker shows its loudspeaker glyph at once');
+});
+
 test('the tab bar hides on a second screen and returns on going back', async ({ page, appUrl }) => {
   await openApp(page, appUrl);
   await page.getByRole('button', { name: '证书成果', exact: true }).click();

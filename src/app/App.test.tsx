@@ -137,6 +137,34 @@ describe('start-up settings', () => {
   });
 });
 
+describe('the icon font at start-up', () => {
+  /** The start-up tasks of a fresh App module whose icon font load is `load`. */
+  function tasksLoadingFont(load: Promise<void>): StartupTask[] {
+    let tasks: StartupTask[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('../theme/Ionicons', () => ({
+        __esModule: true,
+        default: { loadFont: () => load },
+      }));
+      tasks = (jest.requireActual('./App') as typeof import('./App')).startupTasks;
+    });
+    return tasks;
+  }
+
+  it.each<[string, (font: ReturnType<typeof deferred<void>>) => void]>([
+    ['has loaded', (font) => font.resolve()],
+    ['has failed to load', (font) => font.reject(new Error('font refused'))],
+  ])('holds the first screen until it %s', async (_, settle) => {
+    const font = deferred<void>();
+    runLoading(tasksLoadingFont(font.promise));
+    await act(async () => undefined);
+    expect(screen.queryByText('content')).toBeNull();
+
+    await act(async () => settle(font));
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+});
+
 describe('App', () => {
   // The splash fades for 700 ms once loading ends: without fake timers a slow run sees it gone.
   beforeEach(() => jest.useFakeTimers());

@@ -12,6 +12,7 @@ import { MAP_ACCESS_KEY } from '../config/env';
 import { AppStorage, STORAGE } from '../config/storage';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { MapSdk } from '../platform/map';
+import Ionicons from '../theme/Ionicons';
 import { AppLoading, type StartupTask } from './AppLoading';
 import { disableFontScaling } from './fontScaling';
 import { SplashImage } from './SplashImage';
@@ -24,10 +25,21 @@ getDeviceInfo().catch(() => undefined);
 if (IS_ANDROID) StatusBar.setTranslucent(true);
 disableFontScaling();
 
-/** The settings read before the first screen; nothing reads them yet, so failures keep defaults. */
+// An icon draws nothing until its font has loaded. Asked for now, while the bundle still runs,
+// the font is there when the first screen is drawn; a font that fails to load leaves each icon
+// to load it again itself.
+const iconFont = Ionicons.loadFont().catch(() => undefined);
+
+/**
+ * What is read before the first screen: the settings, which nothing reads yet, so failures keep
+ * defaults, and the icon font.
+ */
 export const startupTasks: StartupTask[] = [
   async () => ['mapping', await AppStorage.get(STORAGE.THEME_MAPPING, 'eva')] as const,
   async () => ['theme', await AppStorage.get(STORAGE.THEME_THEME, 'light')] as const,
+  async () => {
+    await iconFont;
+  },
 ];
 
 export default function App() {
