@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
-import App, { startupTasks } from './App';
+import App, { ICON_FONT_WAIT_MS, startupTasks } from './App';
 import { AppLoading, type AppConfig, type StartupTask } from './AppLoading';
 import { SplashImage } from './SplashImage';
 
@@ -162,6 +162,21 @@ describe('the icon font at start-up', () => {
 
     await act(async () => settle(font));
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('holds the first screen no longer than its wait when the font never comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const tasks = tasksLoadingFont(new Promise<void>(() => undefined));
+      runLoading(tasks);
+      await act(async () => jest.advanceTimersByTime(ICON_FONT_WAIT_MS - 1));
+      expect(screen.queryByText('content')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('content')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

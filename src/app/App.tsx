@@ -29,6 +29,9 @@ disableFontScaling();
 // the font is there when the first screen is drawn; a font that fails to load leaves each icon
 // to load it again itself.
 const iconFont = Ionicons.loadFont().catch(() => undefined);
+// The font is a few KB. The browser's loader only gives up on a font after 12 s, so the first
+// screen waits this long for it at most; an icon whose font comes later draws itself then.
+export const ICON_FONT_WAIT_MS = 1000;
 
 /**
  * What is read before the first screen: the settings, which nothing reads yet, so failures keep
@@ -38,7 +41,7 @@ export const startupTasks: StartupTask[] = [
   async () => ['mapping', await AppStorage.get(STORAGE.THEME_MAPPING, 'eva')] as const,
   async () => ['theme', await AppStorage.get(STORAGE.THEME_THEME, 'light')] as const,
   async () => {
-    await iconFont;
+    await Promise.race([iconFont, new Promise((done) => setTimeout(done, ICON_FONT_WAIT_MS))]);
   },
 ];
 
