@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useLayoutEffect, useState, type ReactNode } from 'react';
 
 /** Runs at start-up; completes with a setting to merge into the configuration, or nothing. */
 export type StartupTask = () => Promise<readonly [string, unknown] | void | undefined>;
@@ -22,7 +22,9 @@ export function AppLoading({ tasks, initialConfig, placeholder, children }: AppL
   const [config] = useState<AppConfig>(() => initialConfig ?? {});
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
+  // Started as the first drawing is committed, not after the browser has shown it: the content
+  // then follows the splash without waiting a frame.
+  useLayoutEffect(() => {
     let mounted = true;
     const runs = (tasks ?? []).map(async (task) => {
       try {
