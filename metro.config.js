@@ -2,6 +2,8 @@ const { createHash } = require('crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withSplitEntry } = require('./scripts/splitBundle.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // The app's settings (app.config.ts: API_URL, APP_TEST_HOOKS, ...) are compiled into the
@@ -28,5 +30,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     moduleName === 'graphql' ? 'graphql/language/index.mjs' : moduleName,
     platform,
   );
+
+// The browser export loads its entry as a few scripts, compiled side by side.
+config.serializer.customSerializer = withSplitEntry(config.serializer.customSerializer);
 
 module.exports = config;
