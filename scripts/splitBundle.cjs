@@ -224,4 +224,4 @@ function withSplitEntry(serializer, parts = ENTRY_PARTS) {
   };
 }
 
-module.exports = { splitSource, splitMappings, splitEntryAssets, withSplitEntry, ENTRY_PARTS };
+module.exports = { splitSource, splitMappings, splitEntryAssets, withSplitEntry };
