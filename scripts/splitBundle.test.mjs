@@ -89,13 +89,12 @@ describe('cutting the source map', () => {
 });
 
 describe('the export', () => {
-  const entry = (source, extra = {}) => ({
+  const entry = (source) => ({
     filename: '_expo/static/js/web/index-0123abcd.js',
     originFilename: 'index.ts',
     type: 'js',
     metadata: { isAsync: false, requires: [], modulePaths: ['/index.ts'], paths: { 7: '/x' } },
     source,
-    ...extra,
   });
   const asyncChunk = {
     filename: '_expo/static/js/web/pdf-99.js',
