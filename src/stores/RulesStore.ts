@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
 import { DeviceEvents, VqBroadcast, type DeviceEventSubscription } from '../config/broadcast';
-import type { CertType, EffectiveStatus, UnitLevel } from '../model/enums';
+import type { CertType, EffectiveStatus } from '../model/enums';
 import {
   APPEAL_FIELDS,
   APPLY_EXCHANGE_IDS_FIELDS,
@@ -14,27 +14,21 @@ import {
   NESTED_MINE_CERT_HEAD_FIELDS,
   ORG_CERTIFIED_FIELDS,
   ORG_FIELDS,
+  ownedUnitFragment,
   SHORT_USER_FIELDS,
+  UNIT_META_FIELDS,
   USER_FIELDS,
   type Cert,
   type ListUser,
-  type Org,
+  type UnitMeta,
   type UserMineCert,
 } from './fragments';
 import { fragmentName, gql } from './gql';
 import { PAGE_SIZE, PagedList, type Page, type PagingRules } from './paging';
 import { sendQuery } from './request';
-import { ownedUnitFragment, UNIT_META_FIELDS } from './UnitsStore';
 import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
-export interface UnitMeta {
-  name?: string | null;
-  level?: UnitLevel | null;
-  profession?: string | null;
-  orgID?: string | null;
-  org?: Org | null;
-  score?: number | null;
-}
+export type { UnitMeta } from './fragments';
 
 export interface Rule {
   id: string;

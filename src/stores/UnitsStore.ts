@@ -1,4 +1,3 @@
-import type { DocumentNode } from '@apollo/client';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createContext } from 'react';
 
@@ -7,15 +6,17 @@ import type { AppealStatus, MineUnitSourceType, Order, UnitLevel } from '../mode
 import {
   APPEAL_FIELDS,
   ORG_FIELDS,
+  ownedUnitFragment,
   SHORT_USER_FIELDS,
+  UNIT_META_FIELDS,
   USER_FIELDS,
   type Appeal,
   type ListUser,
   type Org,
+  type UnitMeta,
 } from './fragments';
-import { fragmentName, gql } from './gql';
+import { gql } from './gql';
 import { PAGE_SIZE, PagedList, removeById, type Page, type PagingRules } from './paging';
-import type { UnitMeta } from './RulesStore';
 import { sendMutation, sendQuery } from './request';
 
 export interface Unit {
@@ -106,49 +107,6 @@ const UNIT_FIELDS = gql`
   }
   ${ORG_FIELDS}
 `;
-
-/** A unit as a rule converts into it or a registration names it. */
-export const UNIT_META_FIELDS = gql`
-  fragment UnitMetaFields on UnitMeta {
-    name
-    level
-    profession
-    orgID
-    org {
-      ...OrgFields
-    }
-    score
-  }
-  ${ORG_FIELDS}
-`;
-
-/** The owned-unit fields, with the user and organisation selections that a document asks for. */
-export function ownedUnitFragment(name: string, user: DocumentNode, org: DocumentNode) {
-  return gql`
-    fragment ${name} on UserMineUnit {
-      id
-      userID
-      user {
-        ...${fragmentName(user)}
-      }
-      status
-      name
-      level
-      profession
-      score
-      orgID
-      org {
-        ...${fragmentName(org)}
-      }
-      sourceType
-      usedTime
-      createdAt
-      updatedAt
-    }
-    ${user}
-    ${org}
-  `;
-}
 
 const MINE_UNIT_FIELDS = ownedUnitFragment('MineUnitFields', USER_FIELDS, ORG_FIELDS);
 

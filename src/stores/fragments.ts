@@ -1,3 +1,5 @@
+import type { DocumentNode } from 'graphql';
+
 import type {
   AppealStatus,
   ApplyCertEducationCertStatus,
@@ -11,9 +13,10 @@ import type {
   OpenStatus,
   OrgType,
   TerminalSource,
+  UnitLevel,
   UserOrgStatus,
 } from '../model/enums';
-import { gql } from './gql';
+import { fragmentName, gql } from './gql';
 
 // The record selections that the list documents share, each defined once. A document that
 // spreads one of them interpolates its constant; gql drops the repeated definitions.
@@ -626,3 +629,58 @@ export const APPLY_CERT_FIELDS = gql`
   ${NESTED_MINE_CERT_HEAD_FIELDS}
   ${APPEAL_FIELDS}
 `;
+
+// ---------------------------------------------------------------------------------------------
+// Certification units, as the rules and the unit registrations both select them
+
+export interface UnitMeta {
+  name?: string | null;
+  level?: UnitLevel | null;
+  profession?: string | null;
+  orgID?: string | null;
+  org?: Org | null;
+  score?: number | null;
+}
+
+/** A unit as a rule converts into it or a registration names it. */
+export const UNIT_META_FIELDS = gql`
+  fragment UnitMetaFields on UnitMeta {
+    name
+    level
+    profession
+    orgID
+    org {
+      ...OrgFields
+    }
+    score
+  }
+  ${ORG_FIELDS}
+`;
+
+/** The owned-unit fields, with the user and organisation selections that a document asks for. */
+export function ownedUnitFragment(name: string, user: DocumentNode, org: DocumentNode) {
+  return gql`
+    fragment ${name} on UserMineUnit {
+      id
+      userID
+      user {
+        ...${fragmentName(user)}
+      }
+      status
+      name
+      level
+      profession
+      score
+      orgID
+      org {
+        ...${fragmentName(org)}
+      }
+      sourceType
+      usedTime
+      createdAt
+      updatedAt
+    }
+    ${user}
+    ${org}
+  `;
+}
