@@ -2,17 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import {
   Image,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { Pager, type PagerDots } from '../components/Pager';
 import { StyledButton } from '../components/StyledButton';
 import { AppStorage, STORAGE } from '../config/storage';
 import type { AppNavigation } from '../navigation/routes';
@@ -98,43 +96,33 @@ export function SwipeGuideSlide({ pageNum }: { pageNum: number }) {
   );
 }
 
+const DOTS: PagerDots = {
+  color: 'rgba(0,0,0,0.2)',
+  activeColor: '#646AF5',
+  bottom: gap,
+  shownOn: (page) => page < LAST_PAGE,
+  testID: 'guide-dots',
+};
+
 /** The five slides, swiped one page at a time without wrapping; dots on all but the last. */
 export function SwipeGuide({ style }: { style?: StyleProp<ViewStyle> }) {
   const { width, height: windowHeight } = useWindowDimensions();
   const [height, setHeight] = useState(windowHeight);
-  const [page, setPage] = useState(0);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(Math.max(next, 0), LAST_PAGE));
-  };
-
   return (
     // Pages take the guide's own height: a horizontal scroll view does not stretch them.
-    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="guide-slides"
-      >
-        {SLIDES.map((slide, index) => (
-          <View key={slide.title} style={{ width, height }}>
-            <SwipeGuideSlide pageNum={index} />
-          </View>
-        ))}
-      </ScrollView>
-      {page < LAST_PAGE ? (
-        <View style={styles.dots} pointerEvents="none" testID="guide-dots">
-          {SLIDES.map((slide, index) => (
-            <View key={slide.title} style={[styles.dot, index === page && styles.activeDot]} />
-          ))}
+    <Pager
+      style={style}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      count={SLIDES.length}
+      pageWidth={width}
+      renderPage={(index) => (
+        <View style={{ width, height }}>
+          <SwipeGuideSlide pageNum={index} />
         </View>
-      ) : null}
-    </View>
+      )}
+      dots={DOTS}
+      testID="guide-slides"
+    />
   );
 }
 
@@ -157,20 +145,4 @@ const styles = StyleSheet.create({
     borderRadius: gap,
   },
   startText: { ...h5, color: 'white' },
-  dots: {
-    position: 'absolute',
-    bottom: gap,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 3,
-    backgroundColor: 'rgba(0,0,0,0.2)',
-  },
-  activeDot: { backgroundColor: '#646AF5' },
 });
