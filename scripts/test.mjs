@@ -38,15 +38,21 @@ function run(name, cmd, args, env = {}) {
   return ok;
 }
 
-function countResults(name, file, read) {
+function countResults(name, file, read, parse = JSON.parse) {
   if (!existsSync(file)) {
     failed += 1;
     failedStages.push(`${name} (no results)`);
     return;
   }
-  const { p, f } = read(JSON.parse(readFileSync(file, 'utf8')));
+  const { p, f } = read(parse(readFileSync(file, 'utf8')));
   passed += p;
   failed += f;
+}
+
+/** The counts of a node:test TAP report. */
+function tapCounts(report) {
+  const count = (key) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(report)?.[1] ?? 0);
+  return { p: count('pass'), f: count('fail') + count('cancelled') };
 }
 
 const npx = 'npx';
@@ -72,6 +78,19 @@ run(
   ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', 'dist-native'],
   { EXPO_OFFLINE: '1' },
 );
+
+// The native projects as `npm run prebuild` generates them, in a copy of the project.
+const nativeOut = path.join(tmp, 'native-projects.tap');
+rmSync(nativeOut, { force: true });
+run('native project tests', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${nativeOut}`,
+  'scripts/nativeProjects.check.mjs',
+]);
+countResults('native project tests', nativeOut, tapCounts, String);
 
 const e2eRunner = path.join(root, 'e2e', 'run.mjs');
 if (existsSync(e2eRunner)) {
