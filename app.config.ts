@@ -6,6 +6,9 @@ const DEV_SERVICE = 'http://127.0.0.1:4000';
 
 const apiUrl = process.env.API_URL ?? DEV_SERVICE;
 const webDomain = process.env.WEB_DOMAIN ?? apiUrl;
+// The map SDK's keys: in the native projects (read as the SDK starts) and for the start-up call.
+const mapAccessKey = process.env.MAP_ACCESS_KEY ?? 'Qm4TzW8rXa2LpN6vYc0HdJ3sFk7GbU1e';
+const mapAndroidKey = process.env.MAP_ANDROID_KEY ?? '00000000000000000000000000000000';
 
 /** "longitude,latitude" in the map SDK's coordinates; a malformed value fails the build. */
 function location(text: string): { longitude: number; latitude: number } {
@@ -28,7 +31,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zovadoro.app', supportsTablet: false },
   android: { package: 'com.zovadoro.app' },
   web: { bundler: 'metro', output: 'single' },
-  // The permission texts the phones show when the scanner or a photo picker first asks.
+  // The permission texts the phones show when the scanner, a photo picker or the map first asks.
   plugins: [
     'expo-apple-authentication',
     // The PDF viewer's native library brings a C++ runtime of its own beside React Native's.
@@ -49,6 +52,18 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // The service-centre map: its keys and the foreground location permission (Android's coarse
+    // and fine location, iOS's when-in-use text).
+    [
+      'expo-gaode-map',
+      {
+        iosKey: mapAccessKey,
+        androidKey: mapAndroidKey,
+        enableLocation: true,
+        locationDescription: '在服务中心地图上显示您的位置需要使用您的位置信息',
+        enableBackgroundLocation: false,
+      },
+    ],
   ],
   extra: {
     apiUrl,
@@ -56,9 +71,10 @@ const config: ExpoConfig = {
     uniLink: process.env.UNI_LINK ?? `${webDomain}/app`,
     wechatAppId: process.env.WECHAT_APP_ID ?? 'wx0000000000000000',
     qqAppId: process.env.QQ_APP_ID ?? '100000000',
-    mapAccessKey: process.env.MAP_ACCESS_KEY ?? 'Qm4TzW8rXa2LpN6vYc0HdJ3sFk7GbU1e',
-    // The service centre on the map screen.
-    serviceCentreLocation: location(process.env.SERVICE_CENTRE_LOCATION ?? '120.1614,30.2799'),
+    mapAccessKey,
+    mapAndroidKey,
+    // The service centre on the map screen, in the map SDK's coordinates (GCJ-02).
+    serviceCentreLocation: location(process.env.SERVICE_CENTRE_LOCATION ?? '120.1549,30.2740'),
     serviceCentreAddress: process.env.SERVICE_CENTRE_ADDRESS ?? '澄岚市青川区学府路88号',
     serviceCentrePhone: process.env.SERVICE_CENTRE_PHONE ?? '0571-88086600',
     // The service hotline: dialled from the help screens and shown there.

@@ -3,7 +3,7 @@ import { assert, atScreen, openApp, test } from './helpers.mjs';
 
 // The build's default settings.
 const CARD = ['澄岚学分银行', '地址：澄岚市青川区学府路88号', '电话：0571-88086600'];
-const CENTRE = { longitude: 120.1614, latitude: 30.2799 };
+const CENTRE = { longitude: 120.1549, latitude: 30.274 };
 
 async function openMap(page) {
   await page.getByTestId('map-entry').click();

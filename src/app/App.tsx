@@ -2,22 +2,22 @@
 import '../api/apiClient';
 
 import React from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastHost } from '../components/Toast';
-import { IS_ANDROID, IS_IOS } from '../config/constants';
+import { IS_ANDROID } from '../config/constants';
 import { getDeviceInfo } from '../config/deviceInfo';
-import { MAP_ACCESS_KEY } from '../config/env';
 import { AppStorage, STORAGE } from '../config/storage';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { MapSdk } from '../platform/map';
 import Ionicons from '../theme/Ionicons';
 import { AppLoading, type StartupTask } from './AppLoading';
 import { disableFontScaling } from './fontScaling';
+import { startMapSdk } from './mapSdk';
 import { SplashImage } from './SplashImage';
 
-if (IS_IOS) MapSdk.start(MAP_ACCESS_KEY);
+// The phones' map SDK, with the learner's consent; the browser draws its map itself.
+if (Platform.OS !== 'web') startMapSdk().catch(() => undefined);
 // Read once now, so that the home screen's version check goes out with its other requests
 // instead of after the device's answer; the check itself reports a failure.
 getDeviceInfo().catch(() => undefined);

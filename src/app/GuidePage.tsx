@@ -10,13 +10,15 @@ import { themeColors } from '../theme/colors';
 import { FailedIcon } from '../theme/icons';
 import { sizes } from '../theme/sizes';
 import { CancelableInfoDialog } from './CancelableInfoDialog';
+import { answerMapConsent } from './mapSdk';
 import { SwipeGuide } from './SwipeGuide';
 
 const { gap } = sizes;
 
-// Nothing waits for the consent to be stored.
+// Nothing waits for the consent to be stored. The map SDK takes it at once.
 const storeAgreement = (agreed: boolean) => {
   AppStorage.set(STORAGE.AGREEMENT, agreed).catch(() => {});
+  answerMapConsent(agreed);
 };
 
 /**

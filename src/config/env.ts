@@ -10,6 +10,7 @@ interface BuildSettings {
   wechatAppId: string;
   qqAppId: string;
   mapAccessKey: string;
+  mapAndroidKey: string;
   serviceCentreLocation: MapPoint;
   serviceCentreAddress: string;
   serviceCentrePhone: string;
@@ -27,11 +28,13 @@ export const WEB_DOMAIN = extra.webDomain ?? API_URL;
 export const UNI_LINK = extra.uniLink ?? `${WEB_DOMAIN}/app`;
 export const WECHAT_APP_ID = extra.wechatAppId ?? '';
 export const QQ_APP_ID = extra.qqAppId ?? '';
+/** The map SDK's keys: iOS, Android. */
 export const MAP_ACCESS_KEY = extra.mapAccessKey ?? '';
+export const MAP_ANDROID_KEY = extra.mapAndroidKey ?? '';
 /** Where the service centre stands, and the address and telephone number its card shows. */
 export const SERVICE_CENTRE_LOCATION: MapPoint = extra.serviceCentreLocation ?? {
-  longitude: 120.1614,
-  latitude: 30.2799,
+  longitude: 120.1549,
+  latitude: 30.274,
 };
 export const SERVICE_CENTRE_ADDRESS = extra.serviceCentreAddress ?? '';
 export const SERVICE_CENTRE_PHONE = extra.serviceCentrePhone ?? '';

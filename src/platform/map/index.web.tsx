@@ -1,7 +1,13 @@
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { MapPoint, MapSdkApi, MapViewProps, MarkerProps } from './types';
+import {
+  MARKER_SIZE,
+  type MapPoint,
+  type MapSdkApi,
+  type MapViewProps,
+  type MarkerProps,
+} from './types';
 
 const POSITION_TIMEOUT_MS = 10_000;
 
@@ -102,8 +108,7 @@ function Streets({ width, height }: { width: number; height: number }) {
   );
 }
 
-const MARKER_WIDTH = 36;
-const MARKER_HEIGHT = 48;
+const { width: MARKER_WIDTH, height: MARKER_HEIGHT } = MARKER_SIZE;
 const DROP_MS = 500;
 
 export function Marker({ location, icon, rotate, animateType }: MarkerProps) {

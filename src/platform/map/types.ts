@@ -7,10 +7,19 @@ export interface MapPoint {
   latitude: number;
 }
 
+/** The app's keys of the map SDK, one for each phone. */
+export interface MapKeys {
+  ios: string;
+  android: string;
+}
+
 /** What the app uses of the map SDK outside its views. */
 export interface MapSdkApi {
-  /** Starts the SDK with the app's access key; needed on iOS before any map is drawn. */
-  start(accessKey: string): void;
+  /**
+   * Hands the SDK the learner's answer to the app's privacy terms and, on a yes, starts it with
+   * the app's keys. Until then the SDK neither draws a map nor locates the device.
+   */
+  start(keys: MapKeys, agreed: boolean): void;
   /** The device's position, asked once; rejects when it is refused or cannot be had. */
   getCurrentPosition(): Promise<MapPoint>;
 }
@@ -29,6 +38,9 @@ export interface MapViewProps {
   /** The map's overlays (markers). */
   children?: ReactNode;
 }
+
+/** The marker's picture as drawn on the map, in layout units. */
+export const MARKER_SIZE = { width: 36, height: 48 };
 
 export interface MarkerProps {
   location: MapPoint;
