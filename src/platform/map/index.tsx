@@ -35,7 +35,7 @@ export const MapSdk: MapSdkApi = {
   },
 };
 
-/** Text shown where the map would be in a build without the map SDK. */
+/** Text shown where the map would be: in a build without the map SDK, or before the consent. */
 export const MAP_UNAVAILABLE = '地图暂不可用';
 
 export function MapView(props: MapViewProps) {
