@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // The one test command: lint, type check, unit tests, the browser and phone
 // bundles, then the browser tests. Ends with a single "N passed, N failed" line.
+// Each phase prints one line with its result; its output goes to .tmp/logs/ and is
+// shown only when the phase fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const tmp = path.join(root, '.tmp');
-mkdirSync(tmp, { recursive: true });
+const logs = path.join(tmp, 'logs');
+mkdirSync(logs, { recursive: true });
 
 // The browser tests need Chromium: bring it now, or stop before anything else runs.
 const chromium = ensureChromium();
@@ -23,18 +26,24 @@ let failed = 0;
 const failedStages = [];
 
 function run(name, cmd, args, env = {}) {
-  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const log = path.join(logs, `${name.replace(/\W+/g, '-')}.log`);
+  const out = openSync(log, 'w');
   const started = Date.now();
   const res = spawnSync(cmd, args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: ['ignore', out, out],
     env: { ...process.env, ...env },
   });
+  closeSync(out);
   const ok = res.status === 0;
-  console.log(
-    `=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  if (!ok) failedStages.push(name);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`${name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s)`);
+  if (!ok) {
+    console.log(`--- ${path.relative(root, log)}: ${cmd} ${args.join(' ')}`);
+    console.log(readFileSync(log, 'utf8').trimEnd());
+    console.log('---');
+    failedStages.push(name);
+  }
   return ok;
 }
 
@@ -45,6 +54,7 @@ function countResults(name, file, read, parse = JSON.parse) {
     return;
   }
   const { p, f } = read(parse(readFileSync(file, 'utf8')));
+  console.log(`${name}: ${p} passed, ${f} failed`);
   passed += p;
   failed += f;
 }
@@ -62,7 +72,14 @@ run('types', npx, ['tsc', '--noEmit']);
 
 const jestOut = path.join(tmp, 'jest-results.json');
 rmSync(jestOut, { force: true });
-run('unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+// The summary reporter: the totals and the failures, not a line per file.
+run('unit tests', npx, [
+  'jest',
+  '--ci',
+  '--reporters=summary',
+  '--json',
+  `--outputFile=${jestOut}`,
+]);
 countResults('unit tests', jestOut, (r) => ({
   p: r.numPassedTests,
   // A suite that fails to load has no failed test of its own: count it.
@@ -103,6 +120,6 @@ if (existsSync(e2eRunner)) {
 }
 
 failed += failedStages.filter((s) => !s.includes('tests')).length;
-if (failedStages.length) console.log(`\nFailed stages: ${failedStages.join(', ')}`);
+if (failedStages.length) console.log(`Failed stages: ${failedStages.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedStages.length || failed ? 1 : 0);
