@@ -12,9 +12,9 @@ import { makeToastShort, makeToastWarning } from './Toast';
 
 jest.mock('./Toast', () => jest.requireActual('../testing/formStandIns').toastStandIns());
 jest.mock('../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(), shareWebpage: jest.fn() },
+  WeChat: { linked: true, isWXAppInstalled: jest.fn(), shareWebpage: jest.fn() },
 }));
-jest.mock('../platform/qq', () => ({ QQ: { shareToQQ: jest.fn() } }));
+jest.mock('../platform/qq', () => ({ QQ: { linked: true, shareToQQ: jest.fn() } }));
 
 const LINK = 'https://web.example/h5/news/1';
 
@@ -72,6 +72,13 @@ describe('ShareDialog', () => {
     jest.mocked(WeChat.isWXAppInstalled).mockResolvedValue(true);
     await open();
     expect(targets()).toEqual(['share-wechat', 'share-moments', 'share-qq']);
+  });
+
+  it('leaves QQ out where its SDK is not linked', async () => {
+    const linked = jest.replaceProperty(QQ, 'linked', false);
+    await open();
+    linked.restore();
+    expect(targets()).toEqual(['share-wechat', 'share-moments']);
   });
 
   it.each([

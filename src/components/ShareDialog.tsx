@@ -3,8 +3,9 @@ import React, { useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { IS_IPHONEX } from '../config/constants';
+import { QQ } from '../platform/qq';
+import { WeChat, type WeChatAnswer } from '../platform/wechat';
 import { useStores } from '../stores';
-import type { WeChatAnswer } from '../platform/wechat';
 import { themeColors } from '../theme/colors';
 import { QQIcon, WechatFriend, WechatIcon, type IconProps } from '../theme/icons';
 import { sizes } from '../theme/sizes';
@@ -35,6 +36,12 @@ interface Target {
   share: () => Promise<WeChatAnswer>;
 }
 
+/**
+ * Whether the sheet has a target to offer: a build that carries neither SDK has none, and its
+ * hosts show no share control.
+ */
+export const canShare = () => WeChat.linked || QQ.linked;
+
 /** Shares a web page to a WeChat chat, WeChat moments or QQ, and tells how it went. */
 export const ShareDialog = observer(function ShareDialog({
   show,
@@ -58,6 +65,7 @@ export const ShareDialog = observer(function ShareDialog({
   const thumb = thumbImageUrl as string;
   const weChat = (scene: 0 | 1) => () =>
     commonStore.weChatShareLink(shareTitle, shareDescription, sharedLink, thumb, scene);
+  // WeChat only where it is installed; QQ wherever its SDK is (its own answer tells the rest).
   const targets: Target[] = [
     ...(commonStore.isWeChatInstalled
       ? [
@@ -65,12 +73,16 @@ export const ShareDialog = observer(function ShareDialog({
           { key: 'moments', text: '朋友圈', Icon: WechatFriend, share: weChat(1) },
         ]
       : []),
-    {
-      key: 'qq',
-      text: 'QQ',
-      Icon: QQIcon,
-      share: () => commonStore.qqShareLink(shareTitle, shareDescription, sharedLink, thumb),
-    },
+    ...(QQ.linked
+      ? [
+          {
+            key: 'qq',
+            text: 'QQ',
+            Icon: QQIcon,
+            share: () => commonStore.qqShareLink(shareTitle, shareDescription, sharedLink, thumb),
+          },
+        ]
+      : []),
   ];
 
   const attempt = (share: () => Promise<WeChatAnswer>) => {

@@ -18,6 +18,7 @@ function unavailable(): Promise<never> {
 }
 
 export const QQ: QQSdk = {
+  linked: native !== undefined,
   get isQQInstalled() {
     return native?.isQQInstalled === true;
   },

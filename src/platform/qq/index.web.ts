@@ -22,6 +22,9 @@ const fake = () => testFake<QQFake>('qq');
 
 // Outside the browser tests there is no QQ in a browser.
 export const QQ: QQSdk = {
+  get linked() {
+    return fake() !== undefined;
+  },
   get isQQInstalled() {
     return fake()?.installed === true;
   },

@@ -20,6 +20,8 @@ export interface QQNewsShare {
 }
 
 export interface QQSdk {
+  /** Whether this build carries the SDK at all; without it nothing can be shared through it. */
+  readonly linked: boolean;
   /** The SDK's installed indicator, read without a request. */
   readonly isQQInstalled: boolean;
   /** Rejects when the SDK fails or the learner cancels. */

@@ -29,6 +29,7 @@ function authorised(answer: WeChatAuthAnswer): WeChatAuthAnswer {
 }
 
 export const WeChat: WeChatSdk = {
+  linked: native !== undefined,
   registerApp: (appId, universalLink) =>
     native ? native.registerApp(appId, universalLink) : Promise.resolve(false),
   isWXAppInstalled: () => (native ? native.isWXAppInstalled() : Promise.resolve(false)),

@@ -24,6 +24,9 @@ const fake = () => testFake<WeChatFake>('wechat');
 
 // Outside the browser tests there is no WeChat in a browser.
 export const WeChat: WeChatSdk = {
+  get linked() {
+    return fake() !== undefined;
+  },
   registerApp: async () => fake() !== undefined,
   isWXAppInstalled: async () => fake()?.installed === true,
   sendAuthRequest: async (scope, state) => {

@@ -21,6 +21,8 @@ export interface WeChatWebpageShare {
 }
 
 export interface WeChatSdk {
+  /** Whether this build carries the SDK at all; without it nothing can be shared through it. */
+  readonly linked: boolean;
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   /** Rejects when the SDK fails or the learner cancels. */

@@ -15,9 +15,9 @@ jest.mock('../../components/Toast', () =>
   jest.requireActual('../../testing/formStandIns').toastStandIns(),
 );
 jest.mock('../../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
+  WeChat: { linked: true, isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
 }));
-jest.mock('../../platform/qq', () => ({ QQ: { shareToQQ: jest.fn() } }));
+jest.mock('../../platform/qq', () => ({ QQ: { linked: true, shareToQQ: jest.fn() } }));
 
 setUpScreenTests();
 

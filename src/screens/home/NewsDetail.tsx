@@ -3,7 +3,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NaviBar } from '../../components/NaviBar';
-import { ShareDialog } from '../../components/ShareDialog';
+import { canShare, ShareDialog } from '../../components/ShareDialog';
 import { IS_IOS } from '../../config/constants';
 import type { AppNavigation } from '../../navigation/routes';
 import { WebView } from '../../platform/webview';
@@ -27,15 +27,16 @@ export function NewsDetail() {
   const { news } = useRoute<RouteProp<{ NewsDetail: NewsDetailParams }>>().params;
   const [sharing, setSharing] = useState(false);
   const { shareURL } = news;
+  // Without a share address, or an SDK to share through, there is nothing to share.
+  const shareable = Boolean(shareURL) && canShare();
 
-  // Without a share address there is nothing to share.
   useLayoutEffect(() => {
     navigation.setOptions({
       header: () => (
         <NaviBar
           title="新闻"
           rightButton={
-            shareURL
+            shareable
               ? () => (
                   <Ionicons
                     name="share-social"
@@ -46,11 +47,11 @@ export function NewsDetail() {
                 )
               : undefined
           }
-          rightButtonOnPress={shareURL ? () => setSharing(true) : undefined}
+          rightButtonOnPress={shareable ? () => setSharing(true) : undefined}
         />
       ),
     });
-  }, [navigation, shareURL]);
+  }, [navigation, shareable]);
 
   const line = <View style={[styles.line, { backgroundColor: themeColors.background }]} />;
   return (

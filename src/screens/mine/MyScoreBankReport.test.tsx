@@ -11,9 +11,9 @@ import { holdAnswers, openInMineStack } from './mineTesting';
 import { MyScoreBankReport } from './MyScoreBankReport';
 
 jest.mock('../../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
+  WeChat: { linked: true, isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
 }));
-jest.mock('../../platform/qq', () => ({ QQ: { shareToQQ: jest.fn() } }));
+jest.mock('../../platform/qq', () => ({ QQ: { linked: true, shareToQQ: jest.fn() } }));
 // The browser build's viewer would fetch pdf.js: it stays on its way.
 jest.mock('../../platform/pdf/pdfjsLoader', () => ({ loadPdfjs: () => new Promise(() => {}) }));
 

@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DatePickerDialog } from '../../components/DatePickerDialog';
 import { InputDialog } from '../../components/InputDialog';
 import { LoadingDialog } from '../../components/LoadingDialog';
-import { ShareDialog } from '../../components/ShareDialog';
+import { canShare, ShareDialog } from '../../components/ShareDialog';
 import { StyledButton } from '../../components/StyledButton';
 import { CaptchaAction } from '../../model/enums';
 import { ModalRoutes, type AppNavigation } from '../../navigation/routes';
@@ -85,9 +85,13 @@ export const TestPage = observer(function TestPage() {
     commonStore.queryCaptcha(CaptchaAction.Sms).catch(() => undefined);
   };
 
+  // A build without a share SDK has no sheet to look at.
+  const share: [title: string, onPress: () => void][] = canShare()
+    ? [['Call ShareDialog', () => show('share')]]
+    : [];
   const buttons: [title: string, onPress: () => void][] = [
     ['Call DatePickerDialog', () => show('date')],
-    ['Call ShareDialog', () => show('share')],
+    ...share,
     ['Call RuleFilterDialog', () => show('ruleFilter')],
     ['Call SearchUnitDialog', () => show('searchUnit')],
     ['Call StepGuideDialog', () => show('stepGuide')],

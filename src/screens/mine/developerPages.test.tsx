@@ -24,7 +24,7 @@ jest.mock('../../config/deviceInfo', () => ({
   getDeviceInfo: async () => ({ deviceType: 'ANDROID', deviceNo: 'device', versionName: '1.0.0' }),
 }));
 jest.mock('../../platform/wechat', () => ({
-  WeChat: { isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
+  WeChat: { linked: true, isWXAppInstalled: jest.fn(async () => false), shareWebpage: jest.fn() },
 }));
 
 const UNITS = [
