@@ -6,6 +6,11 @@ const DEV_SERVICE = 'http://127.0.0.1:4000';
 
 const apiUrl = process.env.API_URL ?? DEV_SERVICE;
 const webDomain = process.env.WEB_DOMAIN ?? apiUrl;
+const uniLink = process.env.UNI_LINK ?? `${webDomain}/app`;
+// The default WeChat and QQ ids: placeholders that register no app.
+const PLACEHOLDER_IDS = { WECHAT_APP_ID: 'wx0000000000000000', QQ_APP_ID: '100000000' };
+const wechatAppId = process.env.WECHAT_APP_ID ?? PLACEHOLDER_IDS.WECHAT_APP_ID;
+const qqAppId = process.env.QQ_APP_ID ?? PLACEHOLDER_IDS.QQ_APP_ID;
 // The map SDK's keys: in the native projects (read as the SDK starts) and for the start-up call.
 const mapAccessKey = process.env.MAP_ACCESS_KEY ?? 'Qm4TzW8rXa2LpN6vYc0HdJ3sFk7GbU1e';
 const mapAndroidKey = process.env.MAP_ANDROID_KEY ?? '00000000000000000000000000000000';
@@ -19,6 +24,58 @@ function location(text: string): { longitude: number; latitude: number } {
     throw new Error(`SERVICE_CENTRE_LOCATION must be "longitude,latitude", not "${text}"`);
   }
   return { longitude: longitude!, latitude: latitude! };
+}
+
+/**
+ * A release build: the README's release commands set APP_RELEASE=1, and every release build
+ * bundles its JavaScript with `expo export:embed --dev false` (Gradle's release variants,
+ * Xcode's Release configuration), which reads this file as well.
+ */
+function isRelease(): boolean {
+  const dev = process.argv.indexOf('--dev');
+  const embedsRelease =
+    process.argv.includes('export:embed') && dev >= 0 && process.argv[dev + 1] === 'false';
+  return process.env.APP_RELEASE === '1' || embedsRelease;
+}
+
+const LOOPBACK = /^(localhost|127(\.\d+){3}|\[::1\])$/i;
+
+/**
+ * What a release build must not take: the phones refuse plain HTTP outside development, a
+ * loopback address is the phone itself, and the placeholder ids register no app.
+ */
+function releaseFaults(): string[] {
+  const faults: string[] = [];
+  for (const [name, value] of [
+    ['API_URL', apiUrl],
+    ['WEB_DOMAIN', webDomain],
+    ['UNI_LINK', uniLink],
+  ]) {
+    const url = URL.canParse(value) ? new URL(value) : undefined;
+    if (url?.protocol !== 'https:') {
+      faults.push(`${name} must be an https address in a release build, not "${value}"`);
+    } else if (LOOPBACK.test(url.hostname)) {
+      faults.push(
+        `${name} must not be a loopback address (the phone itself) in a release build, not "${value}"`,
+      );
+    }
+  }
+  for (const [name, value] of [
+    ['WECHAT_APP_ID', wechatAppId],
+    ['QQ_APP_ID', qqAppId],
+  ] as const) {
+    if (value === PLACEHOLDER_IDS[name]) {
+      faults.push(
+        `${name} must be the app's own id in a release build, not the placeholder "${value}"`,
+      );
+    }
+  }
+  return faults;
+}
+
+if (isRelease()) {
+  const faults = releaseFaults();
+  if (faults.length > 0) throw new Error(faults.join('\n'));
 }
 
 const config: ExpoConfig = {
@@ -68,9 +125,9 @@ const config: ExpoConfig = {
   extra: {
     apiUrl,
     webDomain,
-    uniLink: process.env.UNI_LINK ?? `${webDomain}/app`,
-    wechatAppId: process.env.WECHAT_APP_ID ?? 'wx0000000000000000',
-    qqAppId: process.env.QQ_APP_ID ?? '100000000',
+    uniLink,
+    wechatAppId,
+    qqAppId,
     mapAccessKey,
     mapAndroidKey,
     // The service centre on the map screen, in the map SDK's coordinates (GCJ-02).
