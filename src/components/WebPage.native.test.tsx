@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { renderWithProviders, screen } from '../testing/render';
 import { WebPage } from './WebPage';
@@ -24,8 +23,6 @@ describe('WebPage on the phones', () => {
       domStorageEnabled: true,
       decelerationRate: 'normal',
       startInLoadingState: true,
-      // Android lays pages out at the screen's width by itself.
-      scalesPageToFit: Platform.OS === 'ios',
     });
   });
 });

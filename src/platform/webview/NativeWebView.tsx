@@ -4,7 +4,14 @@ import { WebView as PlatformWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './types';
 
-export function WebView({ uri, html, title: _title, ...settings }: WebViewProps) {
+export function WebView({
+  uri,
+  html,
+  title: _title,
+  // Each phone's own way of fitting the page (types.ts): nothing to hand on.
+  scalesPageToFit: _fit,
+  ...settings
+}: WebViewProps) {
   // Android resolves a document's relative addresses against its base address: an empty one
   // gives it none, as iOS has without it.
   const source =

@@ -8,7 +8,11 @@ interface WebViewSettings {
   decelerationRate?: 'normal' | 'fast';
   /** Show the platform's loading indicator until the first load ends. */
   startInLoadingState?: boolean;
-  /** Scale the page to the view's width (honoured on iOS). */
+  /**
+   * Scale the page to the view's width. The phones' web views do so by themselves: WKWebView has
+   * no switch for it, and Android's keeps its wide viewport, which honours the page's viewport
+   * tag (the library's switch of this name is Android's and, off, turns that viewport off too).
+   */
   scalesPageToFit?: boolean;
   /** What the browser build's frame is called for assistive technology. */
   title?: string;

@@ -73,8 +73,6 @@ const ARTICLE_SETTINGS =
         javaScriptEnabled: true,
         domStorageEnabled: true,
         startInLoadingState: true,
-        // Only iOS scales the page to the view.
-        scalesPageToFit: Platform.OS === 'ios',
       };
 
 describe('NewsDetail', () => {
