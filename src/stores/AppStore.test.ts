@@ -57,4 +57,13 @@ describe('app version check', () => {
       graphQLErrors: [{ message: '版本服务不可用' }],
     });
   });
+
+  it.each(['oops', 5, [{ isForceUpdate: true, downloadLink: 'https://x/app' }]])(
+    'an answer of %p is no update',
+    async (answer) => {
+      const { appStore } = load('android');
+      stubGraphQL().answerData({ appVersionNeedUpdate: answer });
+      await expect(appStore.appVersionNeedUpdate()).resolves.toBeNull();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { createContext } from 'react';
 import { IS_IOS } from '../config/constants';
 import { getDeviceInfo } from '../config/deviceInfo';
 import { MobileType } from '../model/enums';
+import { objectOrNull } from './answers';
 import { gql } from './gql';
 import { sendQuery } from './request';
 
@@ -35,7 +36,7 @@ export class AppStore {
   async appVersionNeedUpdate(): Promise<AppVersion | null> {
     const { versionName } = await getDeviceInfo();
     const input = { type: IS_IOS ? MobileType.IOs : MobileType.Android, version: versionName };
-    return sendQuery<AppVersion | null>(QUERY_APP_VERSION, { input });
+    return objectOrNull(await sendQuery(QUERY_APP_VERSION, { input }));
   }
 }
 

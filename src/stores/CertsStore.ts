@@ -22,8 +22,9 @@ import {
   type UserMineCert,
 } from './fragments';
 import { gql } from './gql';
-import { PAGE_SIZE, PagedList, replaceById, type Page, type PagingRules } from './paging';
-import { sendMutation, sendQuery } from './request';
+import { recordOrNull } from './answers';
+import { PAGE_SIZE, PagedList, replaceById, type PagingRules } from './paging';
+import { queryPage, sendMutation } from './request';
 
 // ---------------------------------------------------------------------------------------------
 // Inputs
@@ -289,49 +290,47 @@ export class CertsStore {
     return this.applyList.more(filter);
   }
 
-  certsNoCount(
-    filter: CertNoCountFilterInput | undefined,
-    page: number,
-    size: number,
-  ): Promise<Page<Cert>> {
-    return sendQuery(CERTS_NO_COUNT, { page, size, filter });
+  certsNoCount(filter: CertNoCountFilterInput | undefined, page: number, size: number) {
+    return queryPage<Cert>(CERTS_NO_COUNT, { page, size, filter });
   }
 
-  certsAndCount(
-    filter: CertFilterInput | undefined,
-    page: number,
-    size: number,
-  ): Promise<Page<Cert>> {
-    return sendQuery(CERTS_AND_COUNT, { page, size, filter });
+  certsAndCount(filter: CertFilterInput | undefined, page: number, size: number) {
+    return queryPage<Cert>(CERTS_AND_COUNT, { page, size, filter });
   }
 
   userMineCertsNoCount(
     page: number,
     size: number,
     filter: UserMineCertNoCountFilterInput | undefined,
-  ): Promise<Page<UserMineCert>> {
-    return sendQuery(MINECERTS_NO_COUNT, { page, size, filter });
+  ) {
+    return queryPage<UserMineCert>(MINECERTS_NO_COUNT, { page, size, filter });
   }
 
   userApplyCertsNoCount(
     filter: UserApplyCertNoCountFilterInput | undefined,
     page: number,
     size: number,
-  ): Promise<Page<UserApplyCert>> {
-    return sendQuery(APPLY_CERTS_NO_COUNT, { page, size, filter });
+  ) {
+    return queryPage<UserApplyCert>(APPLY_CERTS_NO_COUNT, { page, size, filter });
   }
 
-  userApplyCertCreateWithCert(input: UserApplyCertCreateInput): Promise<CreatedApplyCert> {
-    return sendMutation(CERT_CREATE, { input });
+  /** Null: nothing was filed. */
+  async userApplyCertCreateWithCert(
+    input: UserApplyCertCreateInput,
+  ): Promise<CreatedApplyCert | null> {
+    return recordOrNull(await sendMutation(CERT_CREATE, { input }));
   }
 
-  userApplyCertCreateWithRaw(input: UserApplyCertCreateWithRawInput): Promise<{ id: string }> {
-    return sendMutation(CERT_CREATE_WITH_RAW, { input });
+  /** Null: nothing was filed. */
+  async userApplyCertCreateWithRaw(
+    input: UserApplyCertCreateWithRawInput,
+  ): Promise<{ id: string } | null> {
+    return recordOrNull(await sendMutation(CERT_CREATE_WITH_RAW, { input }));
   }
 
   /** Null: nothing was withdrawn; the list is unchanged. */
   async userApplyCertWithdraw(id: string): Promise<UserApplyCert | null> {
-    const withdrawn = await sendMutation<UserApplyCert | null>(CERT_WITHDRAW, { id });
+    const withdrawn = recordOrNull<UserApplyCert>(await sendMutation(CERT_WITHDRAW, { id }));
     if (withdrawn) {
       runInAction(() => {
         this.applyCerts = replaceById(this.applyCerts, withdrawn);

@@ -3,6 +3,7 @@ import { CaptchaAction, NewsType, SkinMode } from '../model/enums';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
+import { graduate, issue, uploadedFile } from '../testing/records';
 import { CommonStore, type SmsSendState } from './CommonStore';
 
 jest.mock('../platform/wechat', () => ({
@@ -371,7 +372,7 @@ describe('other common services', () => {
   it('uploads a picture as a multipart request, always of type Image', async () => {
     const server = stubGraphQL();
     server.answerData({
-      fileUpload: { __typename: 'UploadedFile', id: 'f1', url: 'https://oss/f1.png' },
+      fileUpload: uploadedFile({ url: 'https://oss/f1.png' }),
     });
     const file = { uri: 'file:///tmp/a/photo.png', name: 'photo.png', type: 'image/png' };
     await expect(store.fileUpload(file)).resolves.toMatchObject({ url: 'https://oss/f1.png' });
@@ -446,20 +447,46 @@ describe('other common services', () => {
     expect(store.mourningMode).toBe(mourning);
   });
 
-  it('the diploma lookup resolves the record, null, or nothing on a failure', async () => {
+  it('the diploma lookup sends the form as it is', async () => {
     const server = stubGraphQL();
-    const lookup = {
-      graduation: '2019-12-31T23:00:00.000Z',
-      name: '张三',
-      idNumber: '330102199001011234',
-      graduationCertificateNumber: 'G1',
-    };
-    server.answerData({ graduateDetail: { id: 'g1', name: '张三' } });
+    server.answerData({ graduateDetail: graduate({ id: 'g1' }) });
     await expect(store.queryGraduateDetail(lookup)).resolves.toMatchObject({ id: 'g1' });
     expect(server.sent[0].variables).toEqual({ input: lookup });
-    server.answerData({});
-    await expect(store.queryGraduateDetail(lookup)).resolves.toBeNull();
-    server.answer(() => graphQLError('查无此人'));
-    await expect(store.queryGraduateDetail(lookup)).resolves.toBeUndefined();
   });
+});
+
+const lookup = {
+  graduation: '2019-12-31T23:00:00.000Z',
+  name: '张三',
+  idNumber: '330102199001011234',
+  graduationCertificateNumber: 'G1',
+};
+
+// The queries that hand one record to a screen: the record, or null for anything else.
+describe.each([
+  // member, operation, its record
+  ['queryGraduateDetail', 'graduateDetail', () => store.queryGraduateDetail(lookup), graduate],
+  ['issueDetail', 'issue', () => store.issueDetail('i1'), issue],
+] as const)('%s', (_member, operation, ask, make) => {
+  it('completes with the record', async () => {
+    stubGraphQL().answerData({ [operation]: make({ id: 'r1' }) });
+    await expect(ask()).resolves.toMatchObject({ id: 'r1' });
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 5],
+    ['an empty record', {}],
+    ['a record without its id', { ...make(), id: null }],
+    ['the record in a list', [make()]],
+  ])('answered %s completes with null', async (_name, answer) => {
+    stubGraphQL().answerData({ [operation]: answer });
+    await expect(ask()).resolves.toBeNull();
+  });
+});
+
+it('the diploma lookup completes with null on a failure, which the client has shown', async () => {
+  stubGraphQL(() => graphQLError('查无此人'));
+  await expect(store.queryGraduateDetail(lookup)).resolves.toBeNull();
 });

@@ -5,9 +5,9 @@ import { localFailure, type UploadFile } from '../api/apiClient';
 import { CaptchaAction, FileType, NewsType, SkinMode, type Gender } from '../model/enums';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
+import { listRows, recordOrNull, uploadOrNull } from './answers';
 import { gql } from './gql';
-import type { Page } from './paging';
-import { sendMutation, sendQuery } from './request';
+import { queryList, queryPage, sendMutation, sendQuery } from './request';
 
 // ---------------------------------------------------------------------------------------------
 // Records and inputs
@@ -38,6 +38,11 @@ export interface UploadedFile {
   url: string;
   urls?: string[] | null;
   filename?: string | null;
+}
+
+export interface Feedback {
+  id: string;
+  title?: string | null;
 }
 
 export interface FeedbackCreateInput {
@@ -544,50 +549,61 @@ export class CommonStore {
 
   // -- upload, feedback, news, help, addresses --------------------------------------------------
 
-  fileUpload(file: UploadFile | Blob): Promise<UploadedFile> {
-    return sendMutation(UPLOAD_FILE, { file, type: FileType.Image });
+  /** Null: nothing was uploaded (no address came back). */
+  async fileUpload(file: UploadFile | Blob): Promise<UploadedFile | null> {
+    return uploadOrNull<UploadedFile>(
+      await sendMutation(UPLOAD_FILE, { file, type: FileType.Image }),
+    );
   }
 
-  userFeedbackCreate(input: FeedbackCreateInput): Promise<{ id: string; title?: string | null }> {
-    return sendMutation(FEEDBACK_CREATE, { input });
+  /** Null: the feedback was not filed. */
+  async userFeedbackCreate(input: FeedbackCreateInput): Promise<Feedback | null> {
+    return recordOrNull(await sendMutation(FEEDBACK_CREATE, { input }));
   }
 
-  newsAndCount(page: number, size: number, filter: NewsFilterInput): Promise<Page<News> | null> {
-    return sendQuery(NEWS_AND_COUNT, { page, size, filter });
+  newsAndCount(page: number, size: number, filter: NewsFilterInput) {
+    return queryPage<News>(NEWS_AND_COUNT, { page, size, filter });
   }
 
-  /** A null page is an empty one. */
+  /** No page is no news. */
   async queryFeedNews(): Promise<News[]> {
     const page = await this.newsAndCount(1, 3, { type: NewsType.Feeds });
     return page?.data ?? [];
   }
 
-  issueClassifications(issueLimit: number): Promise<IssueClassification[]> {
-    return sendQuery(QUERY_ISSUE, { issueLimit });
+  /** The classifications, each with the questions in it that are records. */
+  async issueClassifications(issueLimit: number): Promise<IssueClassification[]> {
+    const classifications = await queryList<IssueClassification>(QUERY_ISSUE, { issueLimit });
+    return classifications.map((classification) => ({
+      ...classification,
+      issues: listRows<Issue>(classification.issues),
+    }));
   }
 
-  issueDetail(id: string): Promise<Issue> {
-    return sendQuery(QUERY_ISSUE_DETAIL, { id });
+  async issueDetail(id: string): Promise<Issue | null> {
+    return recordOrNull(await sendQuery(QUERY_ISSUE_DETAIL, { id }));
   }
 
-  issueHelpAdd(id: string): Promise<Issue> {
-    return sendMutation(ISSUE_HELPFUL, { id });
+  /** The issue with its new counts; null: the vote was not counted. */
+  async issueHelpAdd(id: string): Promise<Issue | null> {
+    return recordOrNull(await sendMutation(ISSUE_HELPFUL, { id }));
   }
 
-  issueUnhelpAdd(id: string): Promise<Issue> {
-    return sendMutation(ISSUE_UNHELPFUL, { id });
+  /** The issue with its new counts; null: the vote was not counted. */
+  async issueUnhelpAdd(id: string): Promise<Issue | null> {
+    return recordOrNull(await sendMutation(ISSUE_UNHELPFUL, { id }));
   }
 
   addressProvinces(): Promise<Province[]> {
-    return sendQuery(ADDRESS_PROVINECES, {});
+    return queryList(ADDRESS_PROVINECES);
   }
 
   addressCities(provinceName: string): Promise<City[]> {
-    return sendQuery(ADDRESS_CITIES, { provinceName });
+    return queryList(ADDRESS_CITIES, { provinceName });
   }
 
   addressCountries(provinceName: string, cityName: string): Promise<County[]> {
-    return sendQuery(ADDRESS_COUNTRIES, { provinceName, cityName });
+    return queryList(ADDRESS_COUNTRIES, { provinceName, cityName });
   }
 
   // -- skin and diploma lookup ----------------------------------------------------------------
@@ -606,9 +622,12 @@ export class CommonStore {
     return mode ?? SkinMode.MultiColor;
   }
 
-  /** The diploma, null when the server has none, nothing on any failure. */
-  queryGraduateDetail(input: GraduateInput): Promise<Graduate | null | undefined> {
-    return sendQuery<Graduate | null>(QUERY_GRADUATE_DETAIL, { input }).catch(() => undefined);
+  /** The diploma; null for anything else, a failure included (the client has shown it). */
+  queryGraduateDetail(input: GraduateInput): Promise<Graduate | null> {
+    return sendQuery(QUERY_GRADUATE_DETAIL, { input }).then(
+      (answer) => recordOrNull<Graduate>(answer),
+      () => null,
+    );
   }
 }
 

@@ -16,8 +16,9 @@ import {
   type Org,
 } from './fragments';
 import { gql } from './gql';
-import { PAGE_SIZE, PagedList, replaceById, type Page, type PagingRules } from './paging';
-import { sendMutation, sendQuery } from './request';
+import { recordOrNull } from './answers';
+import { PAGE_SIZE, PagedList, replaceById, type PagingRules } from './paging';
+import { queryPage, sendMutation } from './request';
 
 export interface MineUnitMeta {
   name?: string | null;
@@ -503,11 +504,11 @@ export class ExchangesStore {
   }
 
   exchangesNoCount(page: number, size: number, filter?: ExchangeNoCountFilterInput) {
-    return sendQuery<Page<Exchange>>(EXCHANGES_NO_COUNT, { page, size, filter });
+    return queryPage<Exchange>(EXCHANGES_NO_COUNT, { page, size, filter });
   }
 
   exchangesAndCount(page: number, size: number, filter?: ExchangeFilterInput) {
-    return sendQuery<Page<Exchange>>(EXCHANGES_AND_COUNT, { page, size, filter });
+    return queryPage<Exchange>(EXCHANGES_AND_COUNT, { page, size, filter });
   }
 
   userApplyExchangesNoCount(
@@ -515,19 +516,23 @@ export class ExchangesStore {
     page: number,
     size: number,
   ) {
-    return sendQuery<Page<UserApplyExchange>>(APPLY_EXCHANGES_NO_COUNT, { page, size, filter });
+    return queryPage<UserApplyExchange>(APPLY_EXCHANGES_NO_COUNT, { page, size, filter });
   }
 
   userMineUnitUsedInApplyExchangesNoCount(page: number, size: number, mineUnitID: string) {
-    return sendQuery<Page<UserApplyExchange>>(MINEUNIT_USED, { page, size, mineUnitID });
+    return queryPage<UserApplyExchange>(MINEUNIT_USED, { page, size, mineUnitID });
   }
 
-  userApplyExchangeCreate(input: UserApplyExchangeCreateInput) {
-    return sendMutation<CreatedApplication | null>(EXCHANGE_CREATE, { input });
+  /** Null: nothing was filed. */
+  async userApplyExchangeCreate(
+    input: UserApplyExchangeCreateInput,
+  ): Promise<CreatedApplication | null> {
+    return recordOrNull(await sendMutation(EXCHANGE_CREATE, { input }));
   }
 
+  /** Null: nothing was withdrawn; the list is unchanged. */
   async userApplyExchangeWithdraw(id: string): Promise<UserApplyExchange | null> {
-    const answer = await sendMutation<UserApplyExchange | null>(EXCHANGES_WITHDRAW, { id });
+    const answer = recordOrNull<UserApplyExchange>(await sendMutation(EXCHANGES_WITHDRAW, { id }));
     if (answer) {
       runInAction(() => {
         this.applyExchanges = replaceById(this.applyExchanges, answer);

@@ -3,8 +3,8 @@ import { createContext } from 'react';
 
 import { NewsType } from '../model/enums';
 import { NEWS_AND_COUNT, type News } from './CommonStore';
-import { PAGE_SIZE, PagedList, type Page } from './paging';
-import { sendQuery } from './request';
+import { PAGE_SIZE, PagedList } from './paging';
+import { queryPage } from './request';
 
 export interface NewsFilterInput {
   type?: NewsType;
@@ -44,8 +44,8 @@ export class NewsStore {
     return this.list.more();
   }
 
-  newsAndCount(page: number, size: number, filter: NewsFilterInput): Promise<Page<News>> {
-    return sendQuery(NEWS_AND_COUNT, { page, size, filter });
+  newsAndCount(page: number, size: number, filter: NewsFilterInput) {
+    return queryPage<News>(NEWS_AND_COUNT, { page, size, filter });
   }
 }
 

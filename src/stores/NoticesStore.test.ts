@@ -50,12 +50,12 @@ describe('reading', () => {
   });
 
   it.each([
-    [true, ['a+', 'b+', 'c+']],
-    [false, ['a', 'b', 'c']],
-  ])('all read answered %s', async (answer, after) => {
+    [true, true, ['a+', 'b+', 'c+']],
+    [false, null, ['a', 'b', 'c']],
+  ])('all read answered %s', async (answer, completes, after) => {
     const { store } = await withNotices({ userNoticesAllRead: answer });
     const before = store.notices;
-    await expect(store.userNoticesAllRead()).resolves.toBe(answer);
+    await expect(store.userNoticesAllRead()).resolves.toBe(completes);
     expect(state(store)).toEqual(after);
     // A true answer publishes a new list so that observers draw again.
     expect(store.notices !== before).toBe(answer);
@@ -64,14 +64,14 @@ describe('reading', () => {
 
 describe('removing', () => {
   it.each([
-    // answer, notices left
-    [true, ['a', 'c']],
+    // answer, completes with, notices left
+    [true, true, ['a', 'c']],
     // A false answer is the server refusing: the notices stay.
-    [false, ['a', 'b', 'c']],
-    [null, ['a', 'b', 'c']],
-  ])('batch remove answered %s', async (answer, after) => {
+    [false, null, ['a', 'b', 'c']],
+    [null, null, ['a', 'b', 'c']],
+  ])('batch remove answered %s', async (answer, completes, after) => {
     const { server, store } = await withNotices({ userNoticesBatchRemove: answer });
-    await expect(store.userNoticesBatchRemove(['b'])).resolves.toBe(answer);
+    await expect(store.userNoticesBatchRemove(['b'])).resolves.toBe(completes);
     expect(last(server.sent)).toMatchObject({
       operationName: 'userNoticesBatchRemove',
       variables: { ids: ['b'] },
@@ -80,11 +80,11 @@ describe('removing', () => {
   });
 
   it.each([
-    [true, []],
-    [false, ['a', 'b', 'c']],
-  ])('all remove answered %s', async (answer, after) => {
+    [true, true, []],
+    [false, null, ['a', 'b', 'c']],
+  ])('all remove answered %s', async (answer, completes, after) => {
     const { store } = await withNotices({ userNoticesAllRemove: answer });
-    await expect(store.userNoticesAllRemove()).resolves.toBe(answer);
+    await expect(store.userNoticesAllRemove()).resolves.toBe(completes);
     expect(state(store)).toEqual(after);
     expect(store.page).toBe(1);
   });

@@ -6,8 +6,9 @@ import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast, type DeviceEventSubscription } from '../config/broadcast';
 import type { NoticeSourceType } from '../model/enums';
 import { gql } from './gql';
-import { PAGE_SIZE, PagedList, type Page } from './paging';
-import { rootAnswer, sendQuery } from './request';
+import { idsOrNull, trueOrNull } from './answers';
+import { PAGE_SIZE, PagedList } from './paging';
+import { queryPage, rootAnswer, sendQuery } from './request';
 
 export interface Notice {
   id: string;
@@ -73,12 +74,12 @@ export const NOTICES_BATCH_REMOVE = gql`
 `;
 
 /** Notices mutations go past the cache like the queries. */
-async function sendNoticesMutation<T>(
+async function sendNoticesMutation(
   mutation: DocumentNode,
   variables: Record<string, unknown> = {},
-): Promise<T> {
+): Promise<unknown> {
   const { data } = await apiClient.mutate({ mutation, variables, fetchPolicy: 'no-cache' });
-  return rootAnswer<T>(data, mutation);
+  return rootAnswer<unknown>(data, mutation);
 }
 
 /** The signed-in user's notices of the message centre. */
@@ -126,38 +127,43 @@ export class NoticesStore {
     return this.list.more();
   }
 
-  userNoticesAndCount(page: number, size: number): Promise<Page<Notice>> {
-    return sendQuery(NOTICES_AND_COUNT, { page, size });
+  userNoticesAndCount(page: number, size: number) {
+    return queryPage<Notice>(NOTICES_AND_COUNT, { page, size });
   }
 
   userNoticesUnreadCount(): Promise<number> {
     return sendQuery(NOTICES_UNREAD_COUNT);
   }
 
-  async userNoticesAllRead(): Promise<boolean | null> {
-    const answer = await sendNoticesMutation<boolean | null>(NOTICES_ALL_READ);
-    if (answer === true) {
+  /** Null: the server did not mark them read; the list is unchanged. */
+  async userNoticesAllRead(): Promise<true | null> {
+    const done = trueOrNull(await sendNoticesMutation(NOTICES_ALL_READ));
+    if (done) {
       runInAction(() => {
         this.notices = this.notices.map((notice) => ({ ...notice, isRead: true }));
       });
     }
-    return answer;
+    return done;
   }
 
-  async userNoticesAllRemove(): Promise<boolean | null> {
-    const answer = await sendNoticesMutation<boolean | null>(NOTICES_ALL_REMOVE);
-    if (answer === true) {
+  /** Null: the server did not remove them; the list is unchanged. */
+  async userNoticesAllRemove(): Promise<true | null> {
+    const done = trueOrNull(await sendNoticesMutation(NOTICES_ALL_REMOVE));
+    if (done) {
       runInAction(() => {
         this.notices = [];
       });
     }
-    return answer;
+    return done;
   }
 
-  /** The answered ids decide: a sent id the server leaves out keeps its place and state. */
+  /**
+   * The ids the server marked read; null when it answered no such list. The answered ids
+   * decide: a sent id the server leaves out keeps its place and state.
+   */
   async userNoticesBatchRead(ids: string[]): Promise<string[] | null> {
-    const answer = await sendNoticesMutation<string[] | null>(NOTICES_BATCH_READ, { ids });
-    const read = new Set(answer ?? []);
+    const answered = idsOrNull(await sendNoticesMutation(NOTICES_BATCH_READ, { ids }));
+    const read = new Set(answered);
     if (read.size > 0) {
       runInAction(() => {
         const unread = this.notices.filter((notice) => !read.has(notice.id));
@@ -167,19 +173,19 @@ export class NoticesStore {
         this.notices = [...unread, ...nowRead];
       });
     }
-    return answer;
+    return answered;
   }
 
-  /** Drops the sent notices only when the server confirms the removal. */
-  async userNoticesBatchRemove(ids: string[]): Promise<boolean | null> {
-    const answer = await sendNoticesMutation<boolean | null>(NOTICES_BATCH_REMOVE, { ids });
-    if (answer === true) {
+  /** Drops the sent notices only when the server confirms the removal; null: it did not. */
+  async userNoticesBatchRemove(ids: string[]): Promise<true | null> {
+    const done = trueOrNull(await sendNoticesMutation(NOTICES_BATCH_REMOVE, { ids }));
+    if (done) {
       const removed = new Set(ids);
       runInAction(() => {
         this.notices = this.notices.filter((notice) => !removed.has(notice.id));
       });
     }
-    return answer;
+    return done;
   }
 
   cleanNotices(): void {

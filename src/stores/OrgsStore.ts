@@ -1,3 +1,4 @@
+import type { DocumentNode } from 'graphql';
 import { action, makeObservable, observable } from 'mobx';
 import { createContext } from 'react';
 
@@ -12,8 +13,9 @@ import {
   type UserOrg,
 } from './fragments';
 import { gql } from './gql';
-import { PAGE_SIZE, PagedList, type Page } from './paging';
-import { sendMutation, sendQuery } from './request';
+import { isObject, recordOrNull } from './answers';
+import { PAGE_SIZE, PagedList } from './paging';
+import { queryPage, sendMutation } from './request';
 
 export interface OrgNoCountFilterInput {
   fuzzyName?: string;
@@ -201,40 +203,46 @@ export class OrgsStore {
   }
 
   orgsNoCount(filter: OrgNoCountFilterInput | undefined, page: number, size: number) {
-    return sendQuery<Page<Org>>(ORGS_NO_COUNT, { page, size, filter });
+    return queryPage<Org>(ORGS_NO_COUNT, { page, size, filter });
   }
 
   orgsAndCount(filter: OrgFilterInput | undefined, page: number, size: number) {
-    return sendQuery<Page<Org>>(ORGS_AND_COUNT, { page, size, filter });
+    return queryPage<Org>(ORGS_AND_COUNT, { page, size, filter });
   }
 
+  // Memberships are keyed by their organisation, not by an id of their own.
   userBeInvitedOrgs(page: number, size: number) {
-    return sendQuery<Page<UserOrg>>(ORGS_BE_INVITED, { page, size });
+    return queryPage<UserOrg>(ORGS_BE_INVITED, { page, size }, isObject);
   }
 
   userJoinedOrgs(page: number, size: number) {
-    return sendQuery<Page<UserOrg>>(ORGS_JOINED, { page, size });
+    return queryPage<UserOrg>(ORGS_JOINED, { page, size }, isObject);
   }
 
   userOrgsAndCount(filter: UserOrgFilterInput | undefined, page: number, size: number) {
-    return sendQuery<Page<UserOrg>>(ORGS_USERSTATE_AND_COUNT, { page, size, filter });
+    return queryPage<UserOrg>(ORGS_USERSTATE_AND_COUNT, { page, size, filter }, isObject);
   }
 
-  // The membership answers are the signed-in user, which no store takes over.
+  // The membership answers are the signed-in user, which no store takes over: a screen takes
+  // it only as the sign that the change was made (null: it was not).
   userOrgJoin(orgID: string) {
-    return sendMutation<MemberUser | null>(ORG_JOIN, { orgID });
+    return this.membership(ORG_JOIN, orgID);
   }
 
   userOrgApproveInvited(orgID: string) {
-    return sendMutation<MemberUser | null>(ORG_APPROVED, { orgID });
+    return this.membership(ORG_APPROVED, orgID);
   }
 
   userOrgRejectInvited(orgID: string) {
-    return sendMutation<MemberUser | null>(ORG_REJECT, { orgID });
+    return this.membership(ORG_REJECT, orgID);
   }
 
   userOrgQuit(orgID: string) {
-    return sendMutation<MemberUser | null>(ORG_QUIT, { orgID });
+    return this.membership(ORG_QUIT, orgID);
+  }
+
+  private async membership(mutation: DocumentNode, orgID: string): Promise<MemberUser | null> {
+    return recordOrNull(await sendMutation(mutation, { orgID }));
   }
 }
 

@@ -24,8 +24,8 @@ import {
   type UserMineCert,
 } from './fragments';
 import { fragmentName, gql } from './gql';
-import { PAGE_SIZE, PagedList, type Page, type PagingRules } from './paging';
-import { sendQuery } from './request';
+import { PAGE_SIZE, PagedList, type PagingRules } from './paging';
+import { queryPage } from './request';
 import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
 export type { UnitMeta } from './fragments';
@@ -437,20 +437,20 @@ export class RulesStore {
     return this.applyRulesList.more();
   }
 
-  rulesAndCount(page: number, size: number, filter?: RuleFilterInput): Promise<Page<Rule>> {
-    return sendQuery(RULES_AND_COUNT, { page, size, filter });
+  rulesAndCount(page: number, size: number, filter?: RuleFilterInput) {
+    return queryPage<Rule>(RULES_AND_COUNT, { page, size, filter });
   }
 
-  rulesNoCount(page: number, size: number, filter?: RuleNoCountFilterInput): Promise<Page<Rule>> {
-    return sendQuery(RULES_NO_COUNT, { page, size, filter });
+  rulesNoCount(page: number, size: number, filter?: RuleNoCountFilterInput) {
+    return queryPage<Rule>(RULES_NO_COUNT, { page, size, filter });
   }
 
   userApplyRulesNoCount(
     filter: UserApplyRuleNoCountFilterInput | undefined,
     page: number,
     size: number,
-  ): Promise<Page<UserApplyRule>> {
-    return sendQuery(APPLY_RULES_NO_COUNT, { page, size, filter });
+  ) {
+    return queryPage<UserApplyRule>(APPLY_RULES_NO_COUNT, { page, size, filter });
   }
 
   cleanApplyRules(): void {

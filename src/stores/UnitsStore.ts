@@ -16,8 +16,9 @@ import {
   type UnitMeta,
 } from './fragments';
 import { gql } from './gql';
-import { PAGE_SIZE, PagedList, removeById, type Page, type PagingRules } from './paging';
-import { sendMutation, sendQuery } from './request';
+import { recordOrNull, recordsOrNull } from './answers';
+import { PAGE_SIZE, PagedList, removeById, type PagingRules } from './paging';
+import { queryPage, sendMutation } from './request';
 
 export interface Unit {
   id: string;
@@ -323,11 +324,11 @@ export class UnitsStore {
   }
 
   unitsNoCount(page: number, size: number, filter?: UnitNoCountFilterInput) {
-    return sendQuery<Page<Unit>>(UNITS_NO_COUNT, { page, size, filter });
+    return queryPage<Unit>(UNITS_NO_COUNT, { page, size, filter });
   }
 
   unitsAndCount(filter: UnitFilterInput | undefined, page: number, size: number) {
-    return sendQuery<Page<Unit>>(UNITS_AND_COUNT, { page, size, filter });
+    return queryPage<Unit>(UNITS_AND_COUNT, { page, size, filter });
   }
 
   userApplyUnitsNoCount(
@@ -335,20 +336,23 @@ export class UnitsStore {
     page: number,
     size: number,
   ) {
-    return sendQuery<Page<UserApplyUnit>>(APPLY_UNITS_NO_COUNT, { page, size, filter });
+    return queryPage<UserApplyUnit>(APPLY_UNITS_NO_COUNT, { page, size, filter });
   }
 
   userMineUnitsNoCount(page: number, size: number, filter?: UserMineUnitNoCountFilterInput) {
-    return sendQuery<Page<UserMineUnit>>(MINEUNITS_NO_COUNT, { page, size, filter });
+    return queryPage<UserMineUnit>(MINEUNITS_NO_COUNT, { page, size, filter });
   }
 
-  userApplyUnitCreate(input: UserApplyUnitCreateInput) {
-    return sendMutation<UnitApplicationRecord[] | null>(UNITS_CREATE, { input });
+  /** The registrations created, one per unit name; null: nothing was filed. */
+  async userApplyUnitCreate(
+    input: UserApplyUnitCreateInput,
+  ): Promise<UnitApplicationRecord[] | null> {
+    return recordsOrNull(await sendMutation(UNITS_CREATE, { input }));
   }
 
   /** Unlike certificates and exchanges, a withdrawn unit registration leaves the list. */
   async userApplyUnitWithdraw(id: string): Promise<UnitApplicationRecord | null> {
-    const answer = await sendMutation<UnitApplicationRecord | null>(UNITS_WITHDRAW, { id });
+    const answer = recordOrNull<UnitApplicationRecord>(await sendMutation(UNITS_WITHDRAW, { id }));
     if (answer) {
       runInAction(() => {
         this.applyUnits = removeById(this.applyUnits, answer);

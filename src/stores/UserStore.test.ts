@@ -502,6 +502,13 @@ describe('what each answer writes to user', () => {
       false,
     );
   });
+  it.each([null, 'oops', 5, [{ token: 't', generatedAt: null, pdfUrl: 'p.pdf', sharedUrl: 's' }]])(
+    'userMinePdf answered with %p is no report',
+    async (answer) => {
+      replies.userMinePdf = { data: { userMinePdf: answer } };
+      await expect(storeWith(signedIn).userMinePdf()).resolves.toBeNull();
+    },
+  );
 });
 
 describe('failures', () => {

@@ -19,6 +19,7 @@ import {
   USER_TIMES_AND_DRAFT_FIELDS,
   type UserOrg,
 } from './fragments';
+import { isObject, listRows, objectOrNull, recordOrNull } from './answers';
 import { gql } from './gql';
 import { sendMutation, sendQuery } from './request';
 
@@ -457,13 +458,6 @@ async function appleProof(): Promise<AppleTokenInput | null> {
  * The answer where a user is expected; anything but a record with an id reads as null. The
  * client lets a text or a number through, or turns it into an empty record.
  */
-function asUser(answer: unknown): User | null {
-  const id = (answer as Partial<User> | null)?.id;
-  return typeof answer === 'object' && typeof id === 'string' && id !== ''
-    ? (answer as User)
-    : null;
-}
-
 function isSignedOutFailure(failure: unknown): boolean {
   const first = (failure as Partial<RequestFailure> | null)?.graphQLErrors?.[0];
   return first !== undefined && String(first.code) === String(SIGNED_OUT_CODE);
@@ -520,7 +514,7 @@ export class UserStore {
     rule: WriteRule,
   ): Promise<User | null> {
     const { answer, sent } = await this[kind]<unknown>(document, variables);
-    const user = asUser(answer);
+    const user = recordOrNull<User>(answer);
     this.writeUser(user, sent, rule);
     return user;
   }
@@ -533,7 +527,7 @@ export class UserStore {
     const sent = ++this.sent;
     try {
       const answer = await sendQuery<unknown>(USER);
-      const user = asUser(answer);
+      const user = recordOrNull<User>(answer);
       if (user === null && answer !== null) return undefined;
       this.writeUser(user, sent, 'always');
       return user;
@@ -602,11 +596,10 @@ export class UserStore {
     return answer;
   }
 
+  /** The memberships (keyed by their organisation, they have no id of their own). */
   async userOrgs(statuses: UserOrgStatus[]): Promise<UserOrg[]> {
-    const { answer } = await this.query<UserOrg[]>(USER_ORGS, {
-      status: statuses,
-    });
-    return answer;
+    const { answer } = await this.query<unknown>(USER_ORGS, { status: statuses });
+    return listRows<UserOrg>(answer, isObject);
   }
 
   /** Null: the server refused; `user` is unchanged. */
@@ -659,12 +652,13 @@ export class UserStore {
     return answer;
   }
 
-  async userMinePdf(limit?: number): Promise<MinePdf> {
-    const { answer } = await this.query<MinePdf>(
+  /** Null: no report came back. */
+  async userMinePdf(limit?: number): Promise<MinePdf | null> {
+    const { answer } = await this.query<unknown>(
       USER_MINEPDF,
       limit === undefined ? {} : { limit },
     );
-    return answer;
+    return objectOrNull<MinePdf>(answer);
   }
 }
 

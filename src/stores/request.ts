@@ -1,6 +1,8 @@
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 
 import { apiClient } from '../api/apiClient';
+import { listRows, pageRows } from './answers';
+import type { Page } from './paging';
 
 /** The name of the one root field that a store document asks for. */
 export function rootField(document: DocumentNode): string {
@@ -34,4 +36,22 @@ export async function sendMutation<T>(
 ): Promise<T> {
   const { data } = await apiClient.mutate({ mutation, variables });
   return rootAnswer<T>(data, mutation);
+}
+
+/** Sends a paged query; completes with its page of records, null for no page at all. */
+export async function queryPage<Row>(
+  query: DocumentNode,
+  variables: Variables,
+  isRow?: (row: unknown) => boolean,
+): Promise<Page<Row> | null> {
+  return pageRows<Row>(await sendQuery<unknown>(query, variables), isRow);
+}
+
+/** Sends a query that answers a list; completes with its records. */
+export async function queryList<Row>(
+  query: DocumentNode,
+  variables: Variables = {},
+  isRow?: (row: unknown) => boolean,
+): Promise<Row[]> {
+  return listRows<Row>(await sendQuery<unknown>(query, variables), isRow);
 }
