@@ -1,4 +1,29 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { loadDevMessages, loadErrorMessages } from '@apollo/client/dev';
+import path from 'path';
+
+import { endFile, endTest, installConsoleGuard, startTest } from './src/testing/console';
+import { resetRecordIds } from './src/testing/records';
+
+// A test fails on a console.error or console.warn it did not declare (src/testing/console.ts);
+// the files of jest/noisyTests.js only let theirs through until they are quiet.
+const noisyTests: string[] = require('./jest/noisyTests');
+installConsoleGuard({
+  noisy: noisyTests.includes(path.relative(__dirname, expect.getState().testPath ?? '')),
+});
+beforeEach(() => {
+  resetRecordIds();
+  startTest();
+});
+afterEach(() => endTest(expect.getState().currentTestName));
+afterAll(endFile);
+
+// The client's own words for its errors ("Missing field ..."), not a link to them.
+loadDevMessages();
+loadErrorMessages();
+
+require('./jest/reactNativeVersion');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -15,6 +15,7 @@ import { ModalRoutes } from '../navigation/routes';
 import { commonStore } from '../stores/CommonStore';
 import { store } from '../stores/UIStore';
 import { userStore } from '../stores/UserStore';
+import { allowConsole } from './console';
 import { stubGraphQL, type Reply, type SentRequest } from './graphqlServer';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from './render';
 import type { CaptchaAction } from '../model/enums';
@@ -151,9 +152,12 @@ export function fakeService(initial: Answers = {}) {
 
 export const data = (field: string, value: unknown): Reply => ({ data: { [field]: value } });
 
+/** The client's log line for a failed request, as it warns it. */
+export const CLIENT_FAILURE_LOG = /^\[(GraphQL|Network) error\]: /;
+
 /** The client logs every failure; the tests read the dialogs instead. */
 export function quietClientLog() {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  allowConsole('warn', CLIENT_FAILURE_LOG);
 }
 
 /** Lets pending answers and a settled press run. */

@@ -1,0 +1,116 @@
+import { format } from 'util';
+
+// The console guard: a test fails when it prints a `console.error` or `console.warn` it did not
+// declare, so that a real warning (an act warning, a missing field) never hides among expected
+// ones. jest.setup.ts installs it for every test file.
+
+export type ConsoleKind = 'error' | 'warn';
+
+interface Declared {
+  kind: ConsoleKind;
+  pattern: RegExp;
+  /** Must come at least once before the test ends. */
+  required: boolean;
+  seen: number;
+}
+
+interface Printed {
+  kind: ConsoleKind;
+  text: string;
+}
+
+const KINDS: ConsoleKind[] = ['error', 'warn'];
+
+let declared: Declared[] = [];
+let unexpected: Printed[] = [];
+let passThrough = false;
+/** The test that ended last, named when output comes after its end. */
+let lastTest = '';
+/** What was printed between the last test and this one. */
+let carried: Error | undefined;
+const originals = new Map<ConsoleKind, (...args: unknown[]) => void>();
+
+/**
+ * Declares that the current test prints a line of this kind matching `pattern`, at least once
+ * (the test fails when it never comes); every matching line is kept out of the output.
+ */
+export function expectConsole(kind: ConsoleKind, pattern: RegExp) {
+  declared.push({ kind, pattern, required: true, seen: 0 });
+}
+
+/**
+ * Lets the current test print lines of this kind matching `pattern`, or none; they are kept
+ * out of the output. For a frame shared by tests of which only some provoke the line.
+ */
+export function allowConsole(kind: ConsoleKind, pattern: RegExp) {
+  declared.push({ kind, pattern, required: false, seen: 0 });
+}
+
+function print(kind: ConsoleKind, args: unknown[]) {
+  const text = format(...args);
+  const match = declared.find((entry) => entry.kind === kind && entry.pattern.test(text));
+  if (match) {
+    match.seen += 1;
+    return;
+  }
+  if (passThrough) originals.get(kind)?.(...args);
+  else unexpected.push({ kind, text });
+}
+
+/** A failure that shows its lines and no frame of the guard's own code. */
+function failure(message: string) {
+  const error = new Error(message);
+  error.stack = message;
+  return error;
+}
+
+function report(lines: Printed[], where: string) {
+  const shown = lines.map(({ kind, text }) => `console.${kind}: ${text.slice(0, 3000)}`);
+  return failure(`${where} printed unexpected console output:\n\n${shown.join('\n\n')}`);
+}
+
+/** Wraps `console.error` and `console.warn` for the whole test file. */
+export function installConsoleGuard({ noisy }: { noisy: boolean }) {
+  passThrough = noisy;
+  for (const kind of KINDS) {
+    originals.set(kind, console[kind].bind(console));
+    console[kind] = (...args: unknown[]) => print(kind, args);
+  }
+}
+
+const afterLast = () =>
+  lastTest ? `"${lastTest}", after it ended,` : 'The file, before its first test,';
+
+/**
+ * Starts a test: nothing declared, nothing printed. Output printed since the last test ended is
+ * reported at this one's end (failing here would skip the test's own set-up).
+ */
+export function startTest() {
+  carried = unexpected.length ? report(unexpected, afterLast()) : undefined;
+  declared = [];
+  unexpected = [];
+}
+
+/** Ends a test: fails it for unexpected output or a declared line that never came. */
+export function endTest(name = '') {
+  const before = carried;
+  const printed = unexpected;
+  const missing = declared.filter((entry) => entry.required && entry.seen === 0);
+  lastTest = name;
+  carried = undefined;
+  declared = [];
+  unexpected = [];
+  if (before) throw before;
+  if (printed.length) throw report(printed, 'The test');
+  if (missing.length) {
+    const lines = missing.map(({ kind, pattern }) => `console.${kind}: ${pattern}`);
+    throw failure(`The test never printed the expected console output:\n${lines.join('\n')}`);
+  }
+}
+
+/** Ends the file: output printed after its last test is reported. */
+export function endFile() {
+  const late = unexpected;
+  unexpected = [];
+  if (late.length) throw report(late, afterLast());
+}
