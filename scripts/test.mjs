@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The one test command: lint, type check, unit tests, the browser and phone
-// bundles, then the browser tests. Ends with a single "N passed, N failed" line.
+// bundles, the generated native projects, then the browser tests. Ends with a single
+// "N passed, N failed" line.
 // Each phase prints one line with its result; its output goes to .tmp/logs/ and is
 // shown only when the phase fails.
 import { spawnSync } from 'node:child_process';
