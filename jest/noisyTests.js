@@ -15,7 +15,6 @@ module.exports = [
   'src/screens/business/detailScreens.test.tsx',
   'src/screens/business/ruleLists.test.tsx',
   'src/screens/business/selectors.test.tsx',
-  'src/screens/home/BankMap.test.tsx',
   'src/screens/home/CatalogueSearch.test.tsx',
   'src/screens/home/GraduateDetail.test.tsx',
   'src/screens/home/GraduationSearch.test.tsx',
