@@ -2,14 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../testing/console';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import App, { ICON_FONT_WAIT_MS, startupTasks } from './App';
 import { AppLoading, type AppConfig, type StartupTask } from './AppLoading';
 import { SplashImage } from './SplashImage';
 
+const mockNavigator = { fails: false };
+
 jest.mock('../navigation/AppNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { AppNavigator: () => <MockText>navigator</MockText> };
+  return {
+    AppNavigator: () => {
+      if (mockNavigator.fails) throw new Error('navigator failed');
+      return <MockText>navigator</MockText>;
+    },
+  };
 });
 
 function deferred<T>() {
@@ -196,6 +204,18 @@ describe('App', () => {
     await act(async () => read.resolve(null));
     expect(screen.getByText('navigator')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('shows our error screen when what it draws throws, and draws it again on "重试"', async () => {
+    expectConsole('error', /navigator failed/);
+    mockNavigator.fails = true;
+    renderWithProviders(<App />);
+    await act(async () => jest.advanceTimersByTime(ICON_FONT_WAIT_MS));
+    expect(screen.getByTestId('error-screen')).toHaveTextContent(/页面出错了/);
+
+    mockNavigator.fails = false;
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('navigator')).toBeTruthy();
   });
 });
 

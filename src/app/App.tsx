@@ -5,6 +5,8 @@ import React from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorScreen } from '../components/ErrorScreen';
 import { ToastHost } from '../components/Toast';
 import { IS_ANDROID } from '../config/constants';
 import { getDeviceInfo } from '../config/deviceInfo';
@@ -54,9 +56,12 @@ export default function App() {
         placeholder={({ loading }) => <SplashImage loading={loading} />}
       >
         {() => (
-          <ToastHost>
-            <AppNavigator />
-          </ToastHost>
+          // What no screen's or tab's own boundary catches; drawn again, the app starts over.
+          <ErrorBoundary fallback={(retry) => <ErrorScreen onRetry={retry} />}>
+            <ToastHost>
+              <AppNavigator />
+            </ToastHost>
+          </ErrorBoundary>
         )}
       </AppLoading>
     </GestureHandlerRootView>

@@ -11,6 +11,7 @@ import { QRScanner } from '../screens/account/QRScanner';
 import { RealNameAuth } from '../screens/account/RealNameAuth';
 import { Register } from '../screens/account/Register';
 import { SmsCode } from '../screens/account/SmsCode';
+import { screenLayout } from './boundaries';
 import { trackFocusedScreen } from './focusedScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { MAIN_ROUTE, ModalRoutes } from './routes';
@@ -38,6 +39,7 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName={MAIN_ROUTE}
       screenOptions={{ presentation: 'modal' }}
+      screenLayout={screenLayout}
       screenListeners={(props) =>
         // The tabs' own stacks track their screens; "Main" itself is no screen to navigate from.
         props.route.name === MAIN_ROUTE ? {} : trackFocusedScreen(props)

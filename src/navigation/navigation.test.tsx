@@ -1,9 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -12,11 +7,18 @@ import { AppStorage, STORAGE } from '../config/storage';
 import { store } from '../stores/UIStore';
 import { stubGraphQL } from '../testing/graphqlServer';
 import { BusinessIcon, HomeIcon, MineIcon } from '../theme/icons';
-import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import { act, renderWithProviders, screen } from '../testing/render';
 import { AppNavigator } from './AppNavigator';
-import { focusedNavigation } from './focusedScreen';
-import { RootNavigator } from './RootNavigator';
 import { BusinessRoutes, HomeRoutes, MineRoutes, ModalRoutes } from './routes';
+import {
+  expectTabBar,
+  goBackFromScreen,
+  navigateFromScreen,
+  navigationRef,
+  renderShell,
+  switchTab,
+  type Tab,
+} from './shellTesting';
 
 describe('route tables', () => {
   it.each<[string, object, string[]]>([
@@ -67,36 +69,7 @@ describe('route tables', () => {
   });
 });
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-function renderApp() {
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-    </NavigationContainer>,
-  );
-}
-
 const rootState = () => navigationRef.getRootState()!;
-
-/** Navigates the way a button of the focused screen would. */
-function navigateFromScreen(name: string, params?: object) {
-  act(() => focusedNavigation()!.navigate(name, params));
-}
-
-function goBackFromScreen() {
-  act(() => focusedNavigation()!.goBack());
-}
-
-function switchTab(tab: 'Home' | 'Business' | 'Mine') {
-  fireEvent.press(screen.getByTestId(`tab-${tab}`));
-}
-
-function expectTabBar(shown: boolean) {
-  const tab = screen.getByTestId('tab-Home', { includeHiddenElements: true });
-  if (shown) expect(tab).toBeVisible();
-  else expect(tab).not.toBeVisible();
-}
 
 const tabIcons = [HomeIcon, BusinessIcon, MineIcon];
 
@@ -151,7 +124,7 @@ afterEach(async () => {
 
 describe('navigation shell', () => {
   it('starts on the home tab with the tab bar, the three tabs labelled in order', () => {
-    renderApp();
+    renderShell();
     expect(focusedPath()).toEqual(['Main', 'Home', 'Home']);
     expectTabBar(true);
     expect(['tab-Home', 'tab-Business', 'tab-Mine'].map((id) => screen.getByTestId(id))).toEqual(
@@ -161,7 +134,7 @@ describe('navigation shell', () => {
   });
 
   it('draws the focused tab icon in its colour and the other two apart, at 24 points', () => {
-    renderApp();
+    renderShell();
     switchTab('Business');
     expect(['Home', 'Business', 'Mine'].map(shownTabIcon)).toEqual([
       { size: 24, color: '#EBEAFD' },
@@ -170,23 +143,23 @@ describe('navigation shell', () => {
     ]);
   });
 
-  it.each<[string, 'Home' | 'Business' | 'Mine', string[]]>([
+  it.each<[string, Tab, string[]]>([
     ['home', 'Home', Object.values(HomeRoutes)],
     ['services', 'Business', Object.values(BusinessRoutes)],
     ['mine', 'Mine', Object.values(MineRoutes)],
   ])('registers every route of the %s table in its stack, in order', (_, tab, names) => {
-    renderApp();
+    renderShell();
     switchTab(tab);
     expect(stackOf(tab)?.routeNames).toEqual(names);
   });
 
   it('registers "Main" and then every modal route in the root stack', () => {
-    renderApp();
+    renderShell();
     expect(rootState().routeNames).toEqual(['Main', ...Object.values(ModalRoutes)]);
   });
 
   it('hides the tab bar while a second screen lies on the tab stack, through push, pop and tab switch', () => {
-    renderApp();
+    renderShell();
     switchTab('Mine');
     navigateFromScreen(MineRoutes.Settings);
     expectTabBar(false);
@@ -206,7 +179,7 @@ describe('navigation shell', () => {
 
 describe('name resolution', () => {
   it('opens Login over the tabs from inside a tab and comes back to the same screen', () => {
-    renderApp();
+    renderShell();
     switchTab('Business');
     navigateFromScreen(BusinessRoutes.ConversionRules);
     navigateFromScreen(ModalRoutes.Login);
@@ -216,7 +189,7 @@ describe('name resolution', () => {
     expect(focusedPath()).toEqual(['Main', 'Business', 'ConversionRules']);
   });
 
-  it.each<[string, 'Home' | 'Business' | 'Mine', string, string[]]>([
+  it.each<[string, Tab, string, string[]]>([
     [
       'WebPage from the mine tab stays in it',
       'Mine',
@@ -261,14 +234,14 @@ describe('name resolution', () => {
     ],
     ['Guide from a tab opens over the tabs', 'Mine', ModalRoutes.Guide, ['Guide']],
   ])('%s', (_, tab, name, path) => {
-    renderApp();
+    renderShell();
     switchTab(tab);
     navigateFromScreen(name, paramsOf[name]);
     expect(focusedPath()).toEqual(path);
   });
 
   it('opens WebPage from the settings screen inside the mine tab, tab bar hidden', () => {
-    renderApp();
+    renderShell();
     switchTab('Mine');
     navigateFromScreen(MineRoutes.Settings);
     navigateFromScreen(MineRoutes.WebPage, webPage);
@@ -277,7 +250,7 @@ describe('name resolution', () => {
   });
 
   it('opens WebPage from the guide over the guide, and going back returns to it', () => {
-    renderApp();
+    renderShell();
     navigateFromScreen(ModalRoutes.Guide);
     navigateFromScreen(ModalRoutes.WebPage, webPage);
     expect(rootState().routes.map((route) => route.name)).toEqual(['Main', 'Guide', 'WebPage']);

@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 
+import { screenLayout, TabBoundary } from './boundaries';
 import { trackFocusedScreen } from './focusedScreen';
 
 /**
@@ -61,20 +62,23 @@ export function createTabStack<Name extends string>(
   const Stack = createStackNavigator();
   function TabStack({ navigation }: { navigation: TabNavigation }) {
     return (
-      <Stack.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={screenOptions}
-        screenListeners={trackFocusedScreen}
-        layout={({ state, children }) => (
-          <TabBarFollower index={state.index} tab={navigation}>
-            {children}
-          </TabBarFollower>
-        )}
-      >
-        {screens.map(([name, getComponent, options]) => (
-          <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />
-        ))}
-      </Stack.Navigator>
+      <TabBoundary tab={navigation}>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={screenOptions}
+          screenListeners={trackFocusedScreen}
+          screenLayout={screenLayout}
+          layout={({ state, children }) => (
+            <TabBarFollower index={state.index} tab={navigation}>
+              {children}
+            </TabBarFollower>
+          )}
+        >
+          {screens.map(([name, getComponent, options]) => (
+            <Stack.Screen key={name} name={name} getComponent={getComponent} options={options} />
+          ))}
+        </Stack.Navigator>
+      </TabBoundary>
     );
   }
   TabStack.displayName = displayName;

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
+
+import { allowConsole, expectConsole } from '../testing/console';
+import { act, fireEvent, screen } from '../testing/render';
+import { expectTabBar, navigateFromScreen, renderShell, switchTab } from './shellTesting';
+
+/** What fails to draw: a screen by its name, a header by its screen's name and " header". */
+const mockFaults = new Set<string>();
+
+/** A screen showing its name; one that is not a tab's first screen draws a header of its own. */
+function mockScreen(name: string, { header = false } = {}) {
+  function Header() {
+    if (mockFaults.has(`${name} header`)) throw new Error(`${name} header failed`);
+    return <Text>{`${name} header`}</Text>;
+  }
+  return function Screen() {
+    const navigation = useNavigation();
+    useLayoutEffect(() => {
+      if (header) navigation.setOptions({ header: () => <Header /> });
+    }, [navigation]);
+    if (mockFaults.has(name)) throw new Error(`${name} failed`);
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+jest.mock('../screens/home/Home', () => ({ Home: mockScreen('Home') }));
+jest.mock('../screens/business/Business', () => ({ Business: mockScreen('Business') }));
+jest.mock('../screens/mine/Mine', () => ({ Mine: mockScreen('Mine') }));
+jest.mock('../screens/mine/About', () => ({ About: mockScreen('About', { header: true }) }));
+jest.mock('../screens/account/QRScanner', () => ({ QRScanner: mockScreen('QRScanner') }));
+
+/** Our error screen, the one the learner sees. */
+const errorScreen = () => screen.getByTestId('error-screen');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFaults.clear();
+  // The tabs bear the names of their first screens; the library says so once per new pair.
+  allowConsole('warn', /^Found screens with the same name nested inside one another/);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a screen that fails to draw', () => {
+  it("shows our screen in place of a tab's first screen, and the other tabs still work", () => {
+    expectConsole('error', /Business failed/);
+    mockFaults.add('Business');
+    renderShell();
+    switchTab('Business');
+
+    expect(errorScreen()).toHaveTextContent(/页面出错了/);
+    // Nothing lies beneath a tab's first screen in its stack.
+    expect(screen.queryByText('返回')).toBeNull();
+    expectTabBar(true);
+    switchTab('Mine');
+    expect(screen.getByText('Mine screen')).toBeVisible();
+    switchTab('Home');
+    expect(screen.getByText('Home screen')).toBeVisible();
+  });
+
+  it('draws the screen again on "重试"', () => {
+    expectConsole('error', /Business failed/);
+    mockFaults.add('Business');
+    renderShell();
+    switchTab('Business');
+
+    mockFaults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('Business screen')).toBeTruthy();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'pushed on a tab',
+      () => {
+        switchTab('Mine');
+        navigateFromScreen('About');
+      },
+      'About',
+      'Mine screen',
+    ],
+    ['of the root stack', () => navigateFromScreen('QRScanner'), 'QRScanner', 'Home screen'],
+  ])('shows our screen in place of a screen %s; "返回" leaves it', (_, open, name, beneath) => {
+    expectConsole('error', new RegExp(`${name} failed`));
+    mockFaults.add(name);
+    renderShell();
+    open();
+
+    expect(errorScreen()).toBeOnTheScreen();
+    // Neither the screen's header nor the stack's plain one titled with the route's name.
+    expect(screen.queryByText(name)).toBeNull();
+    fireEvent.press(screen.getByText('返回'));
+    expect(screen.getByText(beneath)).toBeVisible();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expectTabBar(true);
+  });
+
+  it('draws a pushed screen again with its own header on "重试"', () => {
+    expectConsole('error', /About failed/);
+    mockFaults.add('About');
+    renderShell();
+    switchTab('Mine');
+    navigateFromScreen('About');
+
+    mockFaults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('About screen')).toBeOnTheScreen();
+    expect(screen.getByText('About header')).toBeOnTheScreen();
+  });
+});
+
+describe('a header that fails to draw', () => {
+  it('fails its tab alone: the tab bar shows, the other tabs work, "重试" starts the tab over', () => {
+    expectConsole('error', /About header failed/);
+    mockFaults.add('About header');
+    renderShell();
+    switchTab('Mine');
+    navigateFromScreen('About');
+    // The tab's stack is gone; its state goes with it.
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(errorScreen()).toBeVisible();
+    expectTabBar(true);
+    switchTab('Home');
+    expect(screen.getByText('Home screen')).toBeVisible();
+
+    switchTab('Mine');
+    mockFaults.clear();
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.getByText('Mine screen')).toBeVisible();
+    expectTabBar(true);
+  });
+});

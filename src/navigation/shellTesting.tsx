@@ -1,0 +1,44 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React from 'react';
+
+import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import { focusedNavigation } from './focusedScreen';
+import { RootNavigator } from './RootNavigator';
+
+// What the shell's tests share: the root stack drawn as the app draws it, and the learner's ways
+// through it.
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export function renderShell() {
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+export type Tab = 'Home' | 'Business' | 'Mine';
+
+export function switchTab(tab: Tab) {
+  fireEvent.press(screen.getByTestId(`tab-${tab}`));
+}
+
+/** Navigates the way a button of the focused screen would. */
+export function navigateFromScreen(name: string, params?: object) {
+  act(() => focusedNavigation()!.navigate(name, params));
+}
+
+export function goBackFromScreen() {
+  act(() => focusedNavigation()!.goBack());
+}
+
+export function expectTabBar(shown: boolean) {
+  const tab = screen.getByTestId('tab-Home', { includeHiddenElements: true });
+  if (shown) expect(tab).toBeVisible();
+  else expect(tab).not.toBeVisible();
+}
