@@ -1,6 +1,6 @@
 // What the browser build draws where the phones' layout rules differ from the browser's.
 import { signIn } from './account.mjs';
-import { assert, atScreen, DEMO, tab, test } from './helpers.mjs';
+import { assert, atScreen, DEMO, openApp, tab, test } from './helpers.mjs';
 
 /** The colours down the column `x` of the page between `top` and `bottom`, one per pixel row. */
 async function columnColours(page, x, top, bottom) {
@@ -61,4 +61,20 @@ test('the avatar menu of the profile is as wide as the window', async ({ page, a
     { left: panel.x, width: panel.width },
     { left: 0, width: page.viewportSize().width },
   );
+});
+
+test('an input without a hint colour of its own draws its hint muted, not in the typed text’s black', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await page.getByText('中职学历', { exact: true }).click();
+  await atScreen(page, '中职学历查询');
+  const input = page.getByPlaceholder('请输入姓名', { exact: true });
+  const { hint, text } = await input.evaluate((el) => ({
+    hint: getComputedStyle(el, '::placeholder').color,
+    text: getComputedStyle(el).color,
+  }));
+  assert.notEqual(hint, text, 'the hint is not drawn like typed text');
+  assert.equal(hint, 'rgb(199, 199, 205)', 'the phones’ muted hint colour');
 });

@@ -16,6 +16,7 @@ import Ionicons from '../theme/Ionicons';
 import { AppLoading, type StartupTask } from './AppLoading';
 import { disableFontScaling } from './fontScaling';
 import { startMapSdk } from './mapSdk';
+import { mutePlaceholders } from './placeholders';
 import { SplashImage } from './SplashImage';
 
 // The phones' map SDK, with the learner's consent; the browser draws its map itself.
@@ -26,6 +27,7 @@ getDeviceInfo().catch(() => undefined);
 // Screens draw beneath the status bar (iOS always does).
 if (IS_ANDROID) StatusBar.setTranslucent(true);
 disableFontScaling();
+mutePlaceholders();
 
 // An icon draws nothing until its font has loaded. Asked for now, while the bundle still runs,
 // the font is there when the first screen is drawn; a font that fails to load leaves each icon

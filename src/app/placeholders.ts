@@ -1,0 +1,2 @@
+// The phones draw an input's hint in their own muted colour.
+export function mutePlaceholders() {}
