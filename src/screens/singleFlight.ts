@@ -1,5 +1,17 @@
 import { useRef } from 'react';
 
+/** Runs `run`, then `settled` once what it returned has settled, or at once when it threw. */
+export function runSettling(run: () => unknown, settled: () => void): void {
+  let result: unknown;
+  try {
+    result = run();
+  } catch (error) {
+    settled();
+    throw error;
+  }
+  Promise.resolve(result).then(settled, settled);
+}
+
 /**
  * The press handler `run`, made to do nothing while its last run is still on its way, so that a
  * double tap sends one request: the loading cover takes presses only once it is drawn, and
@@ -12,16 +24,11 @@ export function useSingleFlight<A extends unknown[]>(
   return (...args: A) => {
     if (running.current) return;
     running.current = true;
-    const release = () => {
-      running.current = false;
-    };
-    let result: unknown;
-    try {
-      result = run(...args);
-    } catch (error) {
-      release();
-      throw error;
-    }
-    Promise.resolve(result).then(release, release);
+    runSettling(
+      () => run(...args),
+      () => {
+        running.current = false;
+      },
+    );
   };
 }

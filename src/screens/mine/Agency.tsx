@@ -12,7 +12,7 @@ import type { Org, UserOrg } from '../../stores/fragments';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
-import { showSuccess } from '../feedback';
+import { showFailure, showSuccess } from '../feedback';
 
 const { gap } = sizes;
 
@@ -83,16 +83,17 @@ export function Agency() {
     });
   }, [navigation, reload]);
 
-  /** Sends a membership change; success says `done`; either way the groups are asked again. */
+  /** Sends a membership change; success says `doneText`; either way the groups are asked again. */
   const change = (
     send: (orgID: string) => Promise<unknown>,
     org: Org | null | undefined,
-    done: string,
+    doneText: string,
   ) => {
     if (!org) return;
     send(org.id)
       .then(
-        () => showSuccess('提交成功', done),
+        (done) => (done ? showSuccess('提交成功', doneText) : showFailure('提交失败', null)),
+        // The client's dialog has reported it.
         () => {},
       )
       .finally(reload);

@@ -9,10 +9,14 @@ import { makeToastShort } from '../../components/Toast';
 import type { AppealStatus, Order } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
 import { sizes } from '../../theme/sizes';
+import { showFailure } from '../feedback';
+import { heldTap, tapAction } from '../tapGuard';
 import { ApplyCertFilterDialog, type ApplicationFilter } from './ApplyCertFilterDialog';
 import { PagedFooter, usePagedList } from './pagedList';
 
 const { gap } = sizes;
+
+export const WITHDRAW_FAILED = '撤销失败';
 
 const filterPicture = require('../../assets/images/icon_filter.png');
 
@@ -40,8 +44,9 @@ export interface ApplicationListProps<Row extends { id: string }> {
   rows: Row[];
   first: (filter: ApplicationListFilter) => Promise<number>;
   more: () => Promise<number>;
+  /** Resolves the withdrawn application when done, null when refused. */
   withdraw: (id: string) => Promise<unknown>;
-  /** Shown once a withdrawal is answered. */
+  /** Shown once a withdrawal is done. */
   withdrawn: string;
   card: (row: Row, handlers: CardHandlers) => ReactElement;
   /** The detail route of a row and its parameters. */
@@ -86,14 +91,15 @@ export function ApplicationList<Row extends { id: string }>({
   // A confirmed filter equal to the one in force changes neither key, so nothing is sent.
   useEffect(reload, [reload, order, appealStatus]);
 
-  const onConfirmWithdraw = () => {
+  // The list changes under the finger: the second tap of the confirmation must not open a card.
+  const onConfirmWithdraw = tapAction(() => {
     if (!toWithdraw) return;
-    withdraw(toWithdraw.id).then(
-      () => makeToastShort(withdrawn),
+    return withdraw(toWithdraw.id).then(
+      (done) => (done ? makeToastShort(withdrawn) : showFailure(WITHDRAW_FAILED, null)),
       // The client's dialog has reported it; the row stays.
       () => {},
     );
-  };
+  });
 
   return (
     <View style={styles.page}>
@@ -103,11 +109,11 @@ export function ApplicationList<Row extends { id: string }>({
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) =>
           card(item, {
-            onWithdraw: () => {
+            onWithdraw: heldTap(() => {
               setToWithdraw(item);
               setConfirmShown(true);
-            },
-            onPress: () => navigation.navigate(...detail(item)),
+            }),
+            onPress: heldTap(() => navigation.navigate(...detail(item))),
           })
         }
         ItemSeparatorComponent={Separator}

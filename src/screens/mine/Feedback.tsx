@@ -9,7 +9,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import type { FeedbackCreateInput } from '../../stores/CommonStore';
 import { sizes } from '../../theme/sizes';
-import { showSuccess } from '../feedback';
+import { showFailure, showSuccess } from '../feedback';
 import { FormPage, InputRow, SubmitButton, TableCard, useNaviBarTitle } from '../formParts';
 import { usePhotoDialogs } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
@@ -49,12 +49,14 @@ export function Feedback() {
   const submit = useSingleFlight(async () => {
     const warning = feedbackWarning({ title, content });
     if (warning) return makeToastWarning(warning);
+    let done: unknown;
     try {
-      await commonStore.userFeedbackCreate({ title, content, attachmentURLs: pictures });
+      done = await commonStore.userFeedbackCreate({ title, content, attachmentURLs: pictures });
     } catch {
       // The client has shown the failure; the form keeps what was typed.
       return;
     }
+    if (!done) return showFailure('提交失败', null);
     showSuccess('提交成功', '感谢您提交反馈!', () => navigation.goBack());
   });
 

@@ -13,6 +13,7 @@ import { themeColors } from '../../theme/colors';
 import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, h5 } from '../../theme/typography';
+import { showFailure } from '../feedback';
 import { useNaviBarTitle } from '../formParts';
 import { HotlineMenu } from './HotlineMenu';
 
@@ -46,9 +47,9 @@ export function HelpDetail() {
   }, [commonStore, issue.id]);
 
   // Every press is a vote of its own.
-  const vote = (send: (id: string) => Promise<Issue>) => () => {
+  const vote = (send: (id: string) => Promise<unknown>) => () => {
     send(issue.id).then(
-      () => makeToastShort('感谢您的反馈！'),
+      (done) => (done ? makeToastShort('感谢您的反馈！') : showFailure('反馈失败', null)),
       // The client has shown the failure.
       () => undefined,
     );

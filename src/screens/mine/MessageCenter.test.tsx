@@ -3,11 +3,13 @@ import { runInAction } from 'mobx';
 import { NoticeSourceType } from '../../model/enums';
 import { noticesStore, type Notice } from '../../stores/NoticesStore';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { countedPage, notice as noticeRecord } from '../../testing/records';
 import { MessagePlatformIcon, MessageSystemIcon } from '../../theme/icons';
 import { Swipeable } from 'react-native-gesture-handler';
 
-import { act, screen, within } from '../../testing/render';
+import { act, fireEvent, screen, within } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
+import { TAP_SETTLE_MS } from '../tapGuard';
 import { MessageCenter } from './MessageCenter';
 import { holdAnswers, LOADING, NO_MORE, openInMineStack, reachEnd } from './mineTesting';
 
@@ -21,26 +23,21 @@ beforeEach(() => {
   });
 });
 
-const notice = (id: string, extra: Partial<Notice> = {}): Notice => ({
-  id,
-  title: `标题${id}`,
-  content: `内容${id}`,
-  sender: '系统',
-  isRead: false,
-  sourceType: NoticeSourceType.System,
-  createdAt: '2024-02-01T08:00:00.000Z',
-  updatedAt: '2024-02-03T08:00:00.000Z',
-  ...extra,
-});
+const notice = (id: string, extra: Partial<Notice> = {}): Notice =>
+  noticeRecord({
+    id,
+    title: `标题${id}`,
+    content: `内容${id}`,
+    isRead: false,
+    sourceType: NoticeSourceType.System,
+    updatedAt: '2024-02-03T08:00:00.000Z',
+    ...extra,
+  });
 
 const notices = (count: number, prefix = 'n') =>
   Array.from({ length: count }, (_, i) => notice(`${prefix}${i + 1}`));
 
-const pageOfNotices = (rows: Notice[], page = 1): Reply =>
-  data(PAGES, {
-    pageInfo: { page, size: 10, total: rows.length },
-    data: rows.map((row) => ({ __typename: 'Notice', ...row })),
-  });
+const pageOfNotices = (rows: Notice[], page = 1): Reply => data(PAGES, countedPage(rows, { page }));
 
 /** The service's pages: `first` for page 1, nothing after it. */
 function answerPages(first: Notice[]) {
@@ -105,14 +102,19 @@ describe('MessageCenter', () => {
     expect(pagesSent()).toHaveLength(1);
   });
 
-  it('spins while page 1 loads and sends no next page meanwhile', async () => {
+  it('spins while page 1 loads and asks the next page for an end event meanwhile once page 1 is full', async () => {
     const pages = holdAnswers(service, PAGES);
     await openMessages();
     expect(screen.getByText(LOADING)).toBeTruthy();
     await reachEnd('notice-list');
     expect(pages.asked()).toBe(1);
     await pages.release(0, pageOfNotices(notices(10)));
+    expect(pagesSent().at(-1)).toEqual({ page: 2, size: 10 });
+    await reachEnd('notice-list');
+    await pages.release(1, pageOfNotices([], 2));
     expect(screen.queryByText(LOADING)).toBeNull();
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+    expect(pagesSent()).toHaveLength(2);
   });
 
   it('asks the next page after a full first one and ends when it comes back empty', async () => {
@@ -224,6 +226,31 @@ describe('MessageCenter', () => {
     await press(screen.getAllByText('删除')[1]!);
     expect(service.variablesOf('userNoticesBatchRemove')).toEqual([{ ids: ['n2'] }]);
     expect(shownContents()).toEqual(left);
+  });
+
+  it('reads nothing with the second tap of a double tap on "删除", which lands on the next notice', async () => {
+    answerPages(notices(2));
+    service.also({
+      userNoticesBatchRemove: data('userNoticesBatchRemove', true),
+      userNoticesBatchRead: ({ variables }) => data('userNoticesBatchRead', variables.ids),
+    });
+    await openMessages();
+
+    fireEvent.press(screen.getAllByText('删除')[0]!);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(shownContents()).toEqual(['n2']);
+    await press(screen.getByTestId('notice-n2'));
+    expect(service.operations()).not.toContain('userNoticesBatchRead');
+    expect(dotOn('n2')).toBe(true);
+
+    // A tap of its own, once the moment has passed, reads it.
+    await act(async () => {
+      jest.advanceTimersByTime(TAP_SETTLE_MS);
+    });
+    await press(screen.getByTestId('notice-n2'));
+    expect(service.variablesOf('userNoticesBatchRead')).toEqual([{ ids: ['n2'] }]);
   });
 
   describe('the menu', () => {

@@ -27,6 +27,8 @@ import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3, h4, h5 } from '../../theme/typography';
 import { dateOf } from '../../config/dates';
+import { showFailure } from '../feedback';
+import { tapAction } from '../tapGuard';
 import { PagedFooter, usePagedList } from './pagedList';
 
 const { gap } = sizes;
@@ -130,6 +132,14 @@ export const MessageCenter = observer(function MessageCenter() {
 
   // Failures are reported by the client's dialog; the list stays as it was.
   const quietly = (call: Promise<unknown>) => void call.catch(() => {});
+  // A refused read or removal leaves the notice as it was and says so.
+  const refusedSays = (title: string, call: Promise<unknown>) =>
+    call.then(
+      (done) => {
+        if (!done) showFailure(title, null);
+      },
+      () => {},
+    );
   const closeMenuAnd = (send: () => Promise<unknown>) => () => {
     setMenuShown(false);
     quietly(send());
@@ -163,8 +173,14 @@ export const MessageCenter = observer(function MessageCenter() {
             notice={item}
             first={index === 0}
             last={index === notices.length - 1}
-            onRead={() => quietly(noticesStore.userNoticesBatchRead([item.id]))}
-            onRemove={() => quietly(noticesStore.userNoticesBatchRemove([item.id]))}
+            // A read notice moves to the end and a removed one leaves: the second tap of a
+            // double tap lands on the notice that took its place.
+            onRead={tapAction(() =>
+              refusedSays('标记已读失败', noticesStore.userNoticesBatchRead([item.id])),
+            )}
+            onRemove={tapAction(() =>
+              refusedSays('删除失败', noticesStore.userNoticesBatchRemove([item.id])),
+            )}
           />
         )}
         ItemSeparatorComponent={Separator}

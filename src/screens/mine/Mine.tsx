@@ -25,6 +25,7 @@ import {
 import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h5 } from '../../theme/typography';
+import { heldTap } from '../tapGuard';
 import { checkUserGate } from '../userGate';
 import { MineBanner } from './MineBanner';
 
@@ -163,9 +164,9 @@ export const Mine = observer(function Mine() {
                 index === 0 ? styles.firstRow : null,
                 index === MENU.length - 1 ? styles.lastRow : null,
               ]}
-              onPress={() => {
+              onPress={heldTap(() => {
                 if (passes(navigation, entry)) navigation.navigate(entry.route);
-              }}
+              })}
               testID={`mine-menu-${entry.route}`}
             >
               <entry.Icon size={gap} color={entry.color} />

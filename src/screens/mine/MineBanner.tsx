@@ -13,6 +13,7 @@ import { useStores } from '../../stores';
 import { AuthIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h4, smallest } from '../../theme/typography';
+import { heldTap } from '../tapGuard';
 import { checkUserGate } from '../userGate';
 
 const { gap, statusBarHeight } = sizes;
@@ -44,16 +45,18 @@ export const MineBanner = observer(function MineBanner() {
   const shortcuts: IconMenuEntry[] = SHORTCUTS.map(([description, imageSource, route]) => ({
     description,
     imageSource,
-    onPress: () => {
+    onPress: heldTap(() => {
       if (checkUserGate(navigation, { realName: true })) navigation.navigate(route);
-    },
+    }),
   }));
 
   return (
     <LinearGradient colors={GRADIENT} style={styles.banner}>
       <View style={styles.userRow}>
         <TouchableView
-          onPress={() => navigation.navigate(user ? MineRoutes.MineDetail : ModalRoutes.Login)}
+          onPress={heldTap(() =>
+            navigation.navigate(user ? MineRoutes.MineDetail : ModalRoutes.Login),
+          )}
           testID="mine-avatar"
         >
           <Image
@@ -67,7 +70,7 @@ export const MineBanner = observer(function MineBanner() {
         {user ? (
           <Text style={styles.name}>{user.phoneNumberDisplay}</Text>
         ) : (
-          <TouchableView onPress={() => navigation.navigate(ModalRoutes.Login)}>
+          <TouchableView onPress={heldTap(() => navigation.navigate(ModalRoutes.Login))}>
             <Text style={styles.name}>点击登录</Text>
           </TouchableView>
         )}

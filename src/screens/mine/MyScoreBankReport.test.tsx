@@ -114,6 +114,17 @@ describe('MyScoreBankReport', () => {
     expect(viewer()?.props.uri).toBe(REPORT.pdfUrl);
   });
 
+  it('stays empty, throwing nothing, when the answer holds no report', async () => {
+    const thrown = jest.fn();
+    process.on('unhandledRejection', thrown);
+    service.also({ userMinePdf: data('userMinePdf', null) });
+    await openReport();
+    await settle();
+    process.off('unhandledRejection', thrown);
+    expect(thrown).not.toHaveBeenCalled();
+    expect(viewer()).toBeNull();
+  });
+
   it('stays empty when the report cannot be had', async () => {
     service.also({ userMinePdf: graphQLError('请先通过实名认证') });
     await openReport();

@@ -47,8 +47,9 @@ export function MyScoreBankReport() {
   useEffect(() => {
     let left = false;
     userStore.userMinePdf().then(
-      ({ pdfUrl, sharedUrl }) => {
-        if (!left) setReport({ pdfUrl, sharedUrl });
+      (pdf) => {
+        // No report came: the screen stays empty.
+        if (pdf && !left) setReport({ pdfUrl: pdf.pdfUrl, sharedUrl: pdf.sharedUrl });
       },
       // The client has shown the failure; the screen stays empty.
       () => undefined,

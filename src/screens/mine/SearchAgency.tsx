@@ -11,6 +11,7 @@ import { useStores } from '../../stores';
 import type { Org, UserOrg } from '../../stores/fragments';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
+import { showFailure } from '../feedback';
 import { firstLogo, MEMBERSHIP_STATUSES } from './Agency';
 import { PagedFooter, usePagedList } from './pagedList';
 
@@ -74,7 +75,8 @@ export const SearchAgency = observer(function SearchAgency() {
 
   const apply = (org: Org) => {
     orgsStore.userOrgJoin(org.id).then(
-      () => {
+      (done) => {
+        if (!done) return showFailure('申请失败', null);
         appliedHere.current.push(org);
         setMemberships((current) => applied(current, org));
       },
@@ -103,10 +105,8 @@ export const SearchAgency = observer(function SearchAgency() {
       }}
       ItemSeparatorComponent={Strip}
       ListFooterComponent={<PagedFooter loading={paging.loading} noMore={paging.noMore} />}
-      // A list no search has filled has no next page: page 2 of nothing would skip page 1.
-      onEndReached={() => {
-        if (orgsStore.orgs.length > 0) paging.onEndReached();
-      }}
+      // Pages follow only a search made here: the list it opens on is another screen's.
+      onEndReached={() => paging.onEndReached()}
       onEndReachedThreshold={0.1}
       keyboardShouldPersistTaps="handled"
       testID="search-agency-list"

@@ -14,7 +14,7 @@ import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h3 } from '../../theme/typography';
 import { useNaviBarTitle } from '../formParts';
-import { useSingleFlight } from '../singleFlight';
+import { tapAction } from '../tapGuard';
 import { checkUserGate } from '../userGate';
 
 const { gap } = sizes;
@@ -40,8 +40,9 @@ export const Settings = observer(function Settings() {
   const navigation = useNavigation<AppNavigation>();
   const { userStore } = useStores();
 
-  // The sign-out is a query: no cover takes a second tap while it runs.
-  const signOut = useSingleFlight(() =>
+  // The sign-out is a query: no cover takes a second tap while it runs, and the second tap of
+  // a double tap would land on the mine screen beneath.
+  const signOut = tapAction(() =>
     userStore.userLogout().then(
       () => {
         // Every store of the learner's own records empties itself on this.

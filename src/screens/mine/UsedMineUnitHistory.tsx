@@ -8,7 +8,10 @@ import { MineRoutes, type AppNavigation } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
 import { sizes } from '../../theme/sizes';
+import { showFailure } from '../feedback';
 import { useNaviBarTitle } from '../formParts';
+import { heldTap, tapAction } from '../tapGuard';
+import { WITHDRAW_FAILED } from './ApplicationList';
 import { ApplyExchangeQuickView } from './ApplyExchangeQuickView';
 import { PagedFooter, usePagedList } from './pagedList';
 
@@ -40,9 +43,20 @@ export const UsedMineUnitHistory = observer(function UsedMineUnitHistory() {
       renderItem={({ item }) => (
         <ApplyExchangeQuickView
           exchange={item}
-          onPress={() => navigation.navigate(MineRoutes.ApplyExchangeDetail, { exchange: item })}
-          // At once, without a confirmation: the withdrawn row leaves the list.
-          onWithdraw={() => exchangesStore.userApplyExchangeWithdraw(item.id).catch(() => {})}
+          onPress={heldTap(() =>
+            navigation.navigate(MineRoutes.ApplyExchangeDetail, { exchange: item }),
+          )}
+          // At once, without a confirmation: the withdrawn row leaves the list, and the next
+          // card's button takes its place under the finger.
+          onWithdraw={tapAction(() =>
+            exchangesStore.userApplyExchangeWithdraw(item.id).then(
+              (done) => {
+                if (!done) showFailure(WITHDRAW_FAILED, null);
+              },
+              // The client's dialog has reported it; the card stays.
+              () => {},
+            ),
+          )}
         />
       )}
       ItemSeparatorComponent={Strip}

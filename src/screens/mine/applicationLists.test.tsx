@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { makeToastShort } from '../../components/Toast';
 import { AppealStatus, Order } from '../../model/enums';
 import { graphQLError } from '../../testing/graphqlServer';
+import { userApplyCert, userApplyExchange, userApplyUnit } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
 import { AuthUnit } from './AuthUnit';
@@ -39,9 +40,9 @@ beforeEach(() => {
 /** A hardware back press: the latest listener first, until one takes it. */
 const pressBack = () => [...backListeners].reverse().some((listener) => listener());
 
-type Row = { id: string; appeal: { status: string; appealedAt: string } } & Record<string, unknown>;
+type Row = { id: string; appeal: object | null };
 
-const pendingAppeal = { status: AppealStatus.Pending, appealedAt: '2024-03-02T00:00:00Z' };
+const pendingAppeal = { status: AppealStatus.Pending };
 
 interface Family {
   Screen: ComponentType;
@@ -77,12 +78,7 @@ const FAMILIES: [string, Family][] = [
       toast: '您已经成果撤销证书申请',
       detail: 'ApplyCertAchievementDetail',
       param: 'cert',
-      row: (id) => ({
-        __typename: 'UserApplyCert',
-        id,
-        cert: { id: `c-${id}`, name: `证书${id}` },
-        appeal: pendingAppeal,
-      }),
+      row: (id) => userApplyCert({ id, cert: { name: `证书${id}` }, appeal: pendingAppeal }),
       name: (id) => `证书${id}`,
       withdrawn: withdrawnCopy,
       stays: true,
@@ -99,12 +95,8 @@ const FAMILIES: [string, Family][] = [
       toast: '您已经成果撤销兑换成果申请',
       detail: 'ApplyExchangeDetail',
       param: 'exchange',
-      row: (id) => ({
-        __typename: 'UserApplyExchange',
-        id,
-        exchange: { id: `e-${id}`, cert: { id: `c-${id}`, name: `兑换${id}` } },
-        appeal: pendingAppeal,
-      }),
+      row: (id) =>
+        userApplyExchange({ id, exchange: { cert: { name: `兑换${id}` } }, appeal: pendingAppeal }),
       name: (id) => `兑换${id}`,
       withdrawn: withdrawnCopy,
       stays: true,
@@ -121,19 +113,14 @@ const FAMILIES: [string, Family][] = [
       toast: '您已经成果撤销认证单元申请',
       detail: 'ApplyUnitDetail',
       param: 'unit',
-      row: (id) => ({
-        id,
-        unitMeta: { name: `单元${id}`, profession: '通用' },
-        appeal: pendingAppeal,
-      }),
+      row: (id) =>
+        userApplyUnit({
+          id,
+          unitMeta: { name: `单元${id}`, profession: '通用' },
+          appeal: pendingAppeal,
+        }),
       name: (id) => `单元${id}`,
-      withdrawn: (row) => ({
-        __typename: 'UserApplyUnit',
-        id: row.id,
-        userID: 'u1',
-        createdAt: null,
-        updatedAt: null,
-      }),
+      withdrawn: (row) => userApplyUnit({ id: row.id }),
       stays: false,
     },
   ],
@@ -321,6 +308,21 @@ describe.each(FAMILIES)('%s', (_, family) => {
     await pages.release(3, pageOf(family.operation, rows(family, 10, 'b')));
     await reachEnd('application-list');
     expect(pagesSent(family)).toEqual([1, 1, 2, 1, 2]);
+  });
+
+  it('answers an end that came while page 1 loaded with one page 2, once page 1 has answered', async () => {
+    const pages = holdAnswers(service, family.operation);
+    await open(family);
+    await reachEnd('application-list');
+    expect(pagesSent(family)).toEqual([1]);
+
+    await pages.release(0, pageOf(family.operation, rows(family, 10)));
+    expect(pagesSent(family)).toEqual([1, 2]);
+    // The list's own event for the rows that came.
+    await reachEnd('application-list');
+    await pages.release(1, pageOf(family.operation, [], 2));
+    expect(screen.getByText(NO_MORE)).toBeTruthy();
+    expect(pagesSent(family)).toEqual([1, 2]);
   });
 
   it('an empty list asks page 2 at its end and then shows the no-more line', async () => {

@@ -5,6 +5,7 @@ import { makeToastShort, makeToastWarning } from '../../components/Toast';
 import { SERVICE_HOTLINE } from '../../config/env';
 import type { Issue } from '../../stores/CommonStore';
 import { graphQLError } from '../../testing/graphqlServer';
+import { feedback, issue, issueClassification, uploadedFile } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
 import { store } from '../../stores/UIStore';
@@ -21,17 +22,21 @@ jest.mock('expo-image-picker', () =>
 );
 jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' } }));
 
-const WHAT: Issue = {
+const WHAT: Issue = issue({
   id: 'i1',
   title: '什么是学分银行？',
   content: '学分银行是一种学习成果管理模式。',
-};
-const HOW: Issue = { id: 'i2', title: '如何登记学习成果？', content: '在服务页选择成果类型。' };
+});
+const HOW: Issue = issue({
+  id: 'i2',
+  title: '如何登记学习成果？',
+  content: '在服务页选择成果类型。',
+});
 const CLASSIFICATIONS = [
-  { id: 'c1', name: '学分银行', issues: [WHAT] },
-  { id: 'c2', name: '空的分类', issues: [] },
-  { id: 'c3', name: '没有问题的分类', issues: null },
-  { id: 'c4', name: '成果登记', issues: [HOW] },
+  issueClassification({ id: 'c1', name: '学分银行', issues: [WHAT] }),
+  issueClassification({ id: 'c2', name: '空的分类', issues: [] }),
+  issueClassification({ id: 'c3', name: '没有问题的分类', issues: null }),
+  issueClassification({ id: 'c4', name: '成果登记', issues: [HOW] }),
 ];
 
 const service = setUpScreenTests();
@@ -47,8 +52,8 @@ beforeEach(() => {
     issueHelpAdd: data('issueHelpAdd', WHAT),
     issueUnhelpAdd: data('issueUnhelpAdd', WHAT),
     fileUpload: () =>
-      data('fileUpload', { id: 'f', url: `https://oss.example/picture-${++uploaded}.jpg` }),
-    userFeedbackCreate: data('userFeedbackCreate', { id: 'fb1', title: '标题' }),
+      data('fileUpload', uploadedFile({ url: `https://oss.example/picture-${++uploaded}.jpg` })),
+    userFeedbackCreate: data('userFeedbackCreate', feedback()),
   });
 });
 

@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { Reply } from '../../testing/graphqlServer';
+import { page } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { renderStack, settle, type setUpScreenTests } from '../../testing/screens';
 
@@ -52,9 +53,23 @@ export async function openInMineStack(
   return view;
 }
 
+const Opener = () => null;
+
+/** Opens `screen` over another screen of the mine stack ("Opener"), so that leaving it shows. */
+export async function openAbove(
+  name: string,
+  screen: ComponentType,
+  { params, screens = {} }: { params?: object; screens?: Record<string, ComponentType> } = {},
+) {
+  const view = await openInMineStack('Opener', Opener, { screens: { ...screens, [name]: screen } });
+  await act(async () => view.navigation.navigate(name, params));
+  await settle();
+  return view;
+}
+
 /** A page of a paged list as the service answers it. */
-export const pageOf = (operation: string, rows: unknown[], page = 1): Reply => ({
-  data: { [operation]: { pageInfo: { page, size: 10 }, data: rows } },
+export const pageOf = (operation: string, rows: unknown[], number = 1): Reply => ({
+  data: { [operation]: page(rows, { page: number }) },
 });
 
 type Service = ReturnType<typeof setUpScreenTests>;

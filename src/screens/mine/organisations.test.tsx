@@ -3,7 +3,9 @@ import { runInAction } from 'mobx';
 import { UserOrgStatus } from '../../model/enums';
 import { orgsStore } from '../../stores/OrgsStore';
 import type { Org } from '../../stores/fragments';
+import { allowConsole } from '../../testing/console';
 import { graphQLError } from '../../testing/graphqlServer';
+import { org as orgRecord, user, userOrg } from '../../testing/records';
 import { act, screen, within } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests, type } from '../../testing/screens';
 import { store } from '../../stores/UIStore';
@@ -14,25 +16,18 @@ import { SearchAgency } from './SearchAgency';
 const service = setUpScreenTests();
 
 beforeEach(() => {
+  // The search takes the groups' reload as a route parameter; the navigator warns of it once.
+  allowConsole('warn', /^Non-serializable values were found in the navigation state/);
   runInAction(() => {
     orgsStore.orgs = [];
   });
 });
 
 const org = (id: string, logo: string[] = [`http://img/${id}.png`]): Org =>
-  ({
-    __typename: 'Org',
-    id,
-    name: `机构${id}`,
-    logo,
-  }) as Org;
+  orgRecord({ id, name: `机构${id}`, logo });
 
-const membership = (id: string, status: UserOrgStatus, logo?: string[]) => ({
-  __typename: 'UserOrg',
-  org: org(id, logo),
-  status,
-  joinedTime: null,
-});
+const membership = (id: string, status: UserOrgStatus, logo?: string[]) =>
+  userOrg({ org: org(id, logo), status });
 
 const answerMemberships = (...rows: ReturnType<typeof membership>[]) =>
   service.also({ userOrgs: data('userOrgs', rows) });
@@ -169,7 +164,7 @@ describe('Agency', () => {
   describe.each(ACTIONS)('%s', (_, perform, operation, done, status) => {
     it('reports success and shows the groups the server answers next', async () => {
       answerMemberships(membership('o1', status));
-      service.also({ [operation]: data(operation, null) });
+      service.also({ [operation]: data(operation, user()) });
       await openAgency();
 
       answerMemberships(membership('o2', UserOrgStatus.EPending));
@@ -268,7 +263,7 @@ describe('SearchAgency', () => {
     ['no membership', []],
   ])('marks the row applied once the service answers, after %s', async (_, memberships) => {
     await openSearch(memberships, [org('o')]);
-    service.also({ userOrgJoin: data('userOrgJoin', null) });
+    service.also({ userOrgJoin: data('userOrgJoin', user()) });
     await press(screen.getByText('申请加入'));
     expect(service.variablesOf('userOrgJoin')).toEqual([{ orgID: 'o' }]);
     expect(screen.getByText('已申请')).toBeTruthy();
@@ -284,7 +279,7 @@ describe('SearchAgency', () => {
     const view = await openInMineStack('Opener', Opener, { screens: { SearchAgency } });
     await act(async () => view.navigation.navigate('SearchAgency', { refresh }));
     await settle();
-    service.also({ userOrgJoin: data('userOrgJoin', null) });
+    service.also({ userOrgJoin: data('userOrgJoin', user()) });
     await press(screen.getByText('申请加入'));
     expect(screen.getByText('已申请')).toBeTruthy();
 
@@ -352,11 +347,17 @@ describe('SearchAgency', () => {
     expect(service.variablesOf('orgsNoCount').at(-1)).toMatchObject({ page: 2 });
   });
 
-  it('asks no next page of a list that no search has filled', async () => {
-    await openSearch([], []);
-    await reachEnd('search-agency-list');
-    expect(service.operations()).not.toContain('orgsNoCount');
-  });
+  it.each([
+    ['nothing', []],
+    ['a short list of an earlier search', [org('p'), org('q'), org('r')]],
+  ])(
+    'opened over %s, sends no organisation query, not even at the end of the list',
+    async (_, orgs) => {
+      await openSearch([], orgs);
+      await reachEnd('search-agency-list');
+      expect(service.operations()).not.toContain('orgsNoCount');
+    },
+  );
 
   it("calls the opener's refresh from its header's back", async () => {
     const { current } = await openSearch([], []);

@@ -1,13 +1,16 @@
 import { makeToastShort } from '../../components/Toast';
 import { AppealStatus, Order } from '../../model/enums';
 import { graphQLError } from '../../testing/graphqlServer';
-import { screen } from '../../testing/render';
-import { dialogShown, press, setUpScreenTests } from '../../testing/screens';
+import { userApplyExchange, userMineCert, userMineUnit } from '../../testing/records';
+import { act, fireEvent, screen } from '../../testing/render';
+import { data, dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
+import { TAP_SETTLE_MS } from '../tapGuard';
 import { MineCertsAndUnits } from './MineCertsAndUnits';
 import {
   holdAnswers,
   LOADING,
   NO_MORE,
+  openAbove,
   openInMineStack,
   pageOf,
   probeParams,
@@ -26,19 +29,14 @@ const CERTS = 'userMineCertsNoCount';
 const USED = 'userMineUnitUsedInApplyExchangesNoCount';
 
 const units = (count: number, prefix = 'u') =>
-  Array.from({ length: count }, (_, i) => ({
-    __typename: 'UserMineUnit',
-    id: `${prefix}${i}`,
-    name: `单元${prefix}${i}`,
-    usedTime: 0,
-  }));
+  Array.from({ length: count }, (_, i) =>
+    userMineUnit({ id: `${prefix}${i}`, name: `单元${prefix}${i}`, usedTime: 0 }),
+  );
 
 const certs = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    __typename: 'UserMineCert',
-    id: `mc${i}`,
-    cert: { __typename: 'Cert', id: `c${i}`, name: `证书${i}` },
-  }));
+  Array.from({ length: count }, (_, i) =>
+    userMineCert({ id: `mc${i}`, cert: { name: `证书${i}` } }),
+  );
 
 const sent = (operation: string) => service.variablesOf(operation);
 
@@ -110,8 +108,34 @@ describe('MineCertsAndUnits', () => {
     expect(screen.getByText('单元u0')).toBeTruthy();
   });
 
+  it('owned certificates of 2 rows ask page 2 once after page 1 and end on its empty answer, on every opening', async () => {
+    const pages = holdAnswers(service, CERTS);
+    const { navigation } = await openAbove('MineCertsAndUnits', MineCertsAndUnits);
+    for (const opening of ['first', 'second']) {
+      if (opening === 'second') {
+        await act(async () => navigation.goBack());
+        await act(async () => navigation.navigate('MineCertsAndUnits'));
+        await settle();
+      }
+      await press(screen.getByText('我的证书成果'));
+      // The end is in view while page 1 loads; the list sends no second event for rows of the
+      // same length as those it held.
+      await reachEnd('owned-list');
+      const asked = pages.asked();
+      expect(sent(CERTS).at(-1)).toMatchObject({ page: 1 });
+      await pages.release(asked - 1, pageOf(CERTS, certs(2)));
+      expect(sent(CERTS).at(-1)).toMatchObject({ page: 2 });
+      await reachEnd('owned-list');
+      expect(pages.asked()).toBe(asked + 1);
+
+      await pages.release(asked, pageOf(CERTS, [], 2));
+      expect(screen.getByText(NO_MORE)).toBeTruthy();
+    }
+    expect(sent(CERTS).map((variables) => variables.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it("opens a unit's usage history from its pill", async () => {
-    service.also({ [UNITS]: pageOf(UNITS, [{ ...units(1)[0], usedTime: 3 }]) });
+    service.also({ [UNITS]: pageOf(UNITS, [userMineUnit({ id: 'u0', usedTime: 3 })]) });
     const { current } = await openOwned();
     await press(screen.getByText('使用历史记录: 3'));
     expect(current()?.name).toBe('UsedMineUnitHistory');
@@ -122,16 +146,11 @@ describe('MineCertsAndUnits', () => {
 });
 
 describe('UsedMineUnitHistory', () => {
-  const application = (id: string, status: AppealStatus) => ({
-    __typename: 'UserApplyExchange',
-    id,
-    org: { __typename: 'Org', id: 'o1', name: '澄岚开放大学' },
-    exchange: {
-      __typename: 'Exchange',
-      id: `e-${id}`,
-      cert: { __typename: 'Cert', id: `c-${id}`, name: `兑换${id}` },
-    },
-    appeal: { __typename: 'Appeal', status, appealedAt: '2024-03-08T00:00:00Z' },
+  const application = (id: string, status: AppealStatus) =>
+    userApplyExchange({ id, exchange: { cert: { name: `兑换${id}` } }, appeal: { status } });
+  const withdrawn = (row: ReturnType<typeof application>) => ({
+    ...row,
+    appeal: { ...row.appeal, status: AppealStatus.Withdraw },
   });
 
   const openHistory = () =>
@@ -167,14 +186,7 @@ describe('UsedMineUnitHistory', () => {
     const pending = application('a3', AppealStatus.Pending);
     service.also({
       [USED]: pageOf(USED, [pending]),
-      userApplyExchangeWithdraw: {
-        data: {
-          userApplyExchangeWithdraw: {
-            ...pending,
-            appeal: { ...pending.appeal, status: AppealStatus.Withdraw },
-          },
-        },
-      },
+      userApplyExchangeWithdraw: data('userApplyExchangeWithdraw', withdrawn(pending)),
     });
     await openHistory();
     await press(screen.getByText('撤销申请'));
@@ -183,6 +195,33 @@ describe('UsedMineUnitHistory', () => {
     expect(screen.queryByText('请确认撤销操作')).toBeNull();
     expect(makeToastShort).not.toHaveBeenCalled();
     expect(screen.queryByText('兑换a3')).toBeNull();
+  });
+
+  it('a second tap 300 ms after a withdrawal, on the card that took its place, withdraws nothing', async () => {
+    const rows = [application('a1', AppealStatus.Pending), application('a2', AppealStatus.Pending)];
+    service.also({
+      [USED]: pageOf(USED, rows),
+      userApplyExchangeWithdraw: ({ variables }) =>
+        data('userApplyExchangeWithdraw', withdrawn(rows.find((row) => row.id === variables.id)!)),
+    });
+    await openHistory();
+    const tapFirstButton = () => fireEvent.press(screen.getAllByText('撤销申请')[0]!);
+    tapFirstButton();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('兑换a1')).toBeNull();
+    tapFirstButton();
+    await settle();
+    expect(sent('userApplyExchangeWithdraw')).toEqual([{ id: 'a1' }]);
+
+    // A tap of its own, once the moment has passed, withdraws the next one.
+    await act(async () => {
+      jest.advanceTimersByTime(TAP_SETTLE_MS);
+    });
+    tapFirstButton();
+    await settle();
+    expect(sent('userApplyExchangeWithdraw')).toEqual([{ id: 'a1' }, { id: 'a2' }]);
   });
 
   it('keeps the card when the withdrawal fails', async () => {

@@ -24,9 +24,13 @@ export interface PagedListState {
 
 /**
  * The loading and end-of-list state of a store's paged list. One page is asked at a time: an
- * end-of-list event while a page loads sends nothing. A count only counts for the list it was
- * asked for: a next page sent before a first page was sent or answered may have counted the
- * rows of the list before it, so its empty answer does not end the new one.
+ * end-of-list event while a page loads sends nothing.
+ *
+ * A next page belongs to the filter whose page 1 has answered: until then the store still holds
+ * the page and filter of the rows before. An end event that comes while page 1 is on its way is
+ * answered once page 1 has; the list may not send another one for the same rows. Before any
+ * page 1 was asked, and after a failed one, an end event sends nothing. A count only counts for
+ * the page 1 it followed: the answer of a page overtaken by a later page 1 ends nothing.
  */
 export function usePagedList({
   first,
@@ -37,8 +41,11 @@ export function usePagedList({
   const [loading, setLoading] = useState(false);
   const [noMore, setNoMore] = useState(false);
   const ended = useRef(false);
-  // Moves on whenever a first page is sent or answered.
+  // Moves on with every page 1 sent.
   const generation = useRef(0);
+  const firstPage = useRef<'none' | 'sent' | 'answered' | 'failed'>('none');
+  // An end event came while page 1 was on its way.
+  const endWaiting = useRef(false);
   // The request the spinner stands for.
   const busy = useRef<object | null>(null);
   const calls = useRef({ first, more });
@@ -62,26 +69,7 @@ export function usePagedList({
     };
   };
 
-  const reload = useCallback(() => {
-    const sent = ++generation.current;
-    end(false);
-    const release = countFirstPage ? take() : undefined;
-    calls.current
-      .first()
-      .then(
-        (count) => {
-          if (generation.current !== sent) return;
-          generation.current += 1;
-          if (countFirstPage && count < fullFirstPage) end(true);
-        },
-        // The client's dialog has reported it; the rows stay.
-        () => {},
-      )
-      .finally(() => release?.());
-  }, [countFirstPage, fullFirstPage]);
-
-  const onEndReached = useCallback(() => {
-    if (busy.current || ended.current) return;
+  const next = useCallback(() => {
     const release = take();
     const sent = generation.current;
     calls.current
@@ -90,10 +78,43 @@ export function usePagedList({
         (count) => {
           if (generation.current === sent && count === 0) end(true);
         },
+        // The client's dialog has reported it; the end stays open.
         () => {},
       )
       .finally(release);
   }, []);
+
+  const reload = useCallback(() => {
+    const sent = ++generation.current;
+    firstPage.current = 'sent';
+    end(false);
+    const release = countFirstPage ? take() : undefined;
+    calls.current
+      .first()
+      .then(
+        (count) => {
+          if (generation.current !== sent) return;
+          firstPage.current = 'answered';
+          const waiting = endWaiting.current;
+          endWaiting.current = false;
+          if (countFirstPage && count < fullFirstPage) end(true);
+          else if (waiting) next();
+        },
+        // The client's dialog has reported it; the rows stay.
+        () => {
+          if (generation.current !== sent) return;
+          firstPage.current = 'failed';
+          endWaiting.current = false;
+        },
+      )
+      .finally(() => release?.());
+  }, [countFirstPage, fullFirstPage, next]);
+
+  const onEndReached = useCallback(() => {
+    if (ended.current) return;
+    if (firstPage.current === 'sent') endWaiting.current = true;
+    else if (firstPage.current === 'answered' && !busy.current) next();
+  }, [next]);
 
   return { loading, noMore, reload, onEndReached };
 }

@@ -12,7 +12,8 @@ import { rulesStore } from '../../stores/RulesStore';
 import { unitsStore } from '../../stores/UnitsStore';
 import { userStore, type User } from '../../stores/UserStore';
 import type { Reply } from '../../testing/graphqlServer';
-import { act, screen } from '../../testing/render';
+import { user } from '../../testing/records';
+import { act, fireEvent, screen } from '../../testing/render';
 import {
   data,
   dialogShown,
@@ -21,7 +22,9 @@ import {
   setUpScreenTests,
   SIGNED_IN,
 } from '../../testing/screens';
+import { TAP_SETTLE_MS } from '../tapGuard';
 import { About } from './About';
+import { Mine } from './Mine';
 import { openInMineStack, probeParams } from './mineTesting';
 import { Settings } from './Settings';
 
@@ -170,6 +173,33 @@ describe('Settings', () => {
       await act(async () => answer(data('userLogout', true)));
       await settle();
       expect(view.current()?.name).toBe('Middle');
+    });
+
+    it('takes the second tap of a double tap, which lands on the mine screen beneath, for nothing', async () => {
+      let signedIn = true;
+      service.also({
+        user: () => data('user', signedIn ? user() : null),
+        userLogout: () => {
+          signedIn = false;
+          return data('userLogout', true);
+        },
+      });
+      const view = await openInMineStack('Mine', Mine, { screens: { Settings } });
+      await press(screen.getByText('设置'));
+      fireEvent.press(screen.getByText('退出登录'));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(view.current()?.name).toBe('Mine');
+      await press(screen.getByText('点击登录'));
+      expect(view.current()?.name).toBe('Mine');
+
+      // A tap of its own, once the moment has passed, opens the sign-in.
+      await act(async () => {
+        jest.advanceTimersByTime(TAP_SETTLE_MS);
+      });
+      await press(screen.getByText('点击登录'));
+      expect(view.current()?.name).toBe('Login');
     });
   });
 });
