@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { loadOnDevice } from '../testing/device';
+import type { MobileType } from '../model/enums';
+import { expectConsole } from '../testing/console';
 import { graphQLError, stubGraphQL } from '../testing/graphqlServer';
+import { appVersion } from '../testing/records';
 import type * as AppStoreModule from './AppStore';
 
 jest.mock('expo-application', () => ({
@@ -15,7 +18,6 @@ const load = (os: 'ios' | 'android') =>
     () => require('./AppStore') as typeof AppStoreModule,
   );
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('app version check', () => {
@@ -27,14 +29,7 @@ describe('app version check', () => {
     const { apiClient } = require('../api/apiClient');
     const querySpy = jest.spyOn(apiClient, 'query');
     const server = stubGraphQL();
-    const offer = {
-      type,
-      version: '1.5.0',
-      status: 1,
-      isForceUpdate: true,
-      downloadLink: 'https://x/app',
-      desc: '',
-    };
+    const offer = appVersion({ type: type as MobileType, isForceUpdate: true });
     server.answerData({ appVersionNeedUpdate: offer });
 
     await expect(appStore.appVersionNeedUpdate()).resolves.toEqual(offer);
@@ -52,6 +47,7 @@ describe('app version check', () => {
     await expect(appStore.appVersionNeedUpdate()).resolves.toBeNull();
     expect(server.sent).toHaveLength(2);
 
+    expectConsole('warn', /^\[GraphQL error\]: Message: 版本服务不可用,/);
     server.answer(() => graphQLError('版本服务不可用'));
     await expect(appStore.appVersionNeedUpdate()).rejects.toMatchObject({
       graphQLErrors: [{ message: '版本服务不可用' }],

@@ -4,24 +4,27 @@ import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
 import { AppealStatus, CertType, Order, TerminalSource } from '../model/enums';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
+import { expectConsole } from '../testing/console';
+import { cert, page, userApplyCert, userMineCert } from '../testing/records';
 import { APPLY_CERT, CERT, MINE_CERT, ORG, selectionShape } from '../testing/selection';
 import * as documents from './CertsStore';
 import { CertsStore } from './CertsStore';
 
-function rows(prefix: string, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }));
-}
+// The record of each paged operation's rows.
+const rowOf: Record<string, (overrides: { id: string }) => object> = {
+  certsNoCount: cert,
+  userMineCertsNoCount: userMineCert,
+  userApplyCertsNoCount: userApplyCert,
+};
 
-function page(data: unknown[]) {
-  return { pageInfo: { page: 1, size: 10 }, data };
+function rows(operation: string, prefix: string, count: number) {
+  return Array.from({ length: count }, (_, i) => rowOf[operation]({ id: `${prefix}${i}` }));
 }
 
 /** Answers every paged query with `count` rows named after the page asked. */
 function pagedServer(count = 10) {
-  return stubGraphQL((request) => ({
-    data: {
-      [request.operationName]: page(rows(`p${request.variables.page}-`, count)),
-    },
+  return stubGraphQL(({ operationName, variables }) => ({
+    data: { [operationName]: page(rows(operationName, `p${variables.page}-`, count)) },
   }));
 }
 
@@ -29,7 +32,6 @@ let store: CertsStore;
 let querySpy: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   querySpy = jest.spyOn(apiClient, 'query');
   store = new CertsStore();
 });
@@ -131,6 +133,7 @@ describe('paged lists', () => {
     await store.queryApplyCerts({ appealStatus: AppealStatus.Pending });
     await store.queryMoreApplyCerts();
     await store.queryMoreApplyCerts();
+    expectConsole('warn', /^\[Network error\]: userApplyCertsNoCount /);
     server.answer(() => new Error('Network request failed'));
     await expect(
       store.queryApplyCerts({ appealStatus: AppealStatus.Reject }),
@@ -139,7 +142,9 @@ describe('paged lists', () => {
     });
     expect(store.applyCerts).toHaveLength(30);
 
-    server.answer((request) => ({ data: { [request.operationName]: page(rows('p4-', 10)) } }));
+    server.answer(({ operationName }) => ({
+      data: { [operationName]: page(rows(operationName, 'p4-', 10)) },
+    }));
     await store.queryMoreApplyCerts();
     expect(last(server.sent).variables).toEqual({
       page: 4,
@@ -152,6 +157,7 @@ describe('paged lists', () => {
   it('passes a server error on unchanged', async () => {
     const server = pagedServer();
     await store.queryMineCerts();
+    expectConsole('warn', /^\[GraphQL error\]: Message: 无权访问,/);
     server.answer(() => graphQLError('无权访问', 1001));
     await expect(store.queryMoreMineCerts()).rejects.toMatchObject({
       graphQLErrors: [{ message: '无权访问', code: 1001 }],
@@ -164,14 +170,14 @@ describe('paged lists', () => {
 // Mutation answers carry `__typename` as the service sends it: the client keeps only the
 // fragment fields whose type it can match.
 describe('withdrawal', () => {
+  const pending = { status: AppealStatus.Pending };
+
   async function withApplications() {
     const server = stubGraphQL();
     server.answerData({
-      userApplyCertsNoCount: page([
-        { id: 'a', appeal: { status: 'Pending' } },
-        { id: 'b', appeal: { status: 'Pending' } },
-        { id: 'c', appeal: { status: 'Pending' } },
-      ]),
+      userApplyCertsNoCount: page(
+        ['a', 'b', 'c'].map((id) => userApplyCert({ id, appeal: pending })),
+      ),
     });
     await store.queryApplyCerts();
     return server;
@@ -179,10 +185,13 @@ describe('withdrawal', () => {
 
   it('replaces the row of the answered id in place', async () => {
     const server = await withApplications();
-    const withdrawn = { __typename: 'UserApplyCert', id: 'b', appeal: { status: 'Withdraw' } };
+    const withdrawn = userApplyCert({ id: 'b', appeal: { status: AppealStatus.Withdraw } });
     server.answerData({ userApplyCertWithdraw: withdrawn });
 
-    await expect(store.userApplyCertWithdraw('b')).resolves.toEqual(withdrawn);
+    await expect(store.userApplyCertWithdraw('b')).resolves.toMatchObject({
+      id: 'b',
+      appeal: { status: AppealStatus.Withdraw },
+    });
     expect(last(server.sent)).toMatchObject({
       operationName: 'userApplyCertWithdraw',
       variables: { id: 'b' },
@@ -198,13 +207,14 @@ describe('withdrawal', () => {
   it('an answer with an id not in the list leaves it alone and still completes', async () => {
     const server = await withApplications();
     const before = store.applyCerts;
-    server.answerData({ userApplyCertWithdraw: { __typename: 'UserApplyCert', id: 'z' } });
+    server.answerData({ userApplyCertWithdraw: userApplyCert({ id: 'z' }) });
     await expect(store.userApplyCertWithdraw('z')).resolves.toMatchObject({ id: 'z' });
     expect(store.applyCerts).toEqual(before);
   });
 
   it('a failed withdrawal leaves the list unchanged', async () => {
     const server = await withApplications();
+    expectConsole('warn', /^\[GraphQL error\]: Message: 不可撤回,/);
     server.answer(() => graphQLError('不可撤回'));
     await expect(store.userApplyCertWithdraw('a')).rejects.toMatchObject({ message: '不可撤回' });
     expect(store.applyCerts[0].appeal?.status).toBe('Pending');
@@ -234,14 +244,8 @@ describe('creating a registration', () => {
   it('sends the form input as it is and completes with the answer', async () => {
     const server = stubGraphQL();
     server.answerData({
-      userApplyCertCreateWithCert: {
-        __typename: 'UserApplyCert',
-        id: 'n1',
-        userID: 'u1',
-        createdAt: 't',
-        updatedAt: 't',
-      },
-      userApplyCertCreateWithRaw: { __typename: 'UserApplyCert', id: 'n2' },
+      userApplyCertCreateWithCert: userApplyCert({ id: 'n1' }),
+      userApplyCertCreateWithRaw: userApplyCert({ id: 'n2' }),
     });
     const input = {
       certID: 'c1',

@@ -2,6 +2,7 @@ import { apiClient } from '../api/apiClient';
 import { CaptchaAction, NewsType, SkinMode } from '../model/enums';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
+import { expectConsole } from '../testing/console';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
 import { graduate, issue, uploadedFile } from '../testing/records';
 import { CommonStore, type SmsSendState } from './CommonStore';
@@ -19,7 +20,6 @@ const input = { phoneNumber: '13800138000', captcha: 'ab12' };
 let store: CommonStore;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   // Fake timers that follow the clock, so the countdowns that sends start end with the test.
   jest.useFakeTimers({ advanceTimers: true });
   store = new CommonStore();
@@ -30,6 +30,12 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** The client logs a failure it reports: a GraphQL error's message, a transport failure's operation. */
+const logged = (message: string) =>
+  expectConsole('warn', new RegExp(`^\\[GraphQL error\\]: Message: ${message},`));
+const loggedTransport = (operation: string) =>
+  expectConsole('warn', new RegExp(`^\\[Network error\\]: ${operation} `));
 
 const operations = (sent: SentRequest[]) => sent.map((request) => request.operationName);
 
@@ -93,6 +99,7 @@ describe('captchas', () => {
   });
 
   it('passes a failed fetch on and changes nothing', async () => {
+    logged('验证码服务不可用');
     stubGraphQL(() => graphQLError('验证码服务不可用'));
     await expect(store.queryCaptcha(CaptchaAction.Sms)).rejects.toMatchObject({
       message: '验证码服务不可用',
@@ -137,6 +144,7 @@ describe('guarded SMS senders', () => {
       await expectRefused(member);
 
       await store.queryCaptcha(CaptchaAction.Sms);
+      loggedTransport(operation);
       server.answer(() => new Error('Network request failed'));
       await expect(store[member](input)).rejects.toMatchObject({ graphQLErrors: [] });
       expect(store[field].status).toBe('requesting');
@@ -151,6 +159,7 @@ describe('guarded SMS senders', () => {
     expect(server.sent[0]).toMatchObject({ operationName: 'userSendSms', variables: { input } });
     expect(store.bindPhoneSmsStatus).toMatchObject({ status: 'waiting', counter: 60 });
 
+    logged('发送太频繁');
     server.answer(() => graphQLError('发送太频繁'));
     await expect(store.userSendSms(input)).rejects.toMatchObject({ message: '发送太频繁' });
     expect(store.bindPhoneSmsStatus.status).toBe('waiting');
@@ -175,6 +184,7 @@ describe('a code request on its way', () => {
     expect(store.isSending(store[field])).toBe(false);
 
     await store.queryCaptcha(CaptchaAction.Sms);
+    logged('发送太频繁');
     server.answer(() => graphQLError('发送太频繁'));
     const failed = store[member](input);
     expect(store.isSending(store[field])).toBe(true);
@@ -294,6 +304,7 @@ describe('scan-to-log-in', () => {
   });
 
   it('stops at the first true; a failure counts as false', async () => {
+    logged('二维码已过期');
     const run = await scan([false, new Error('二维码已过期'), true, false]);
     for (let i = 0; i < 3; i++) await run.wait(1000);
     expect(run.outcome()).toBe(true);
@@ -301,6 +312,8 @@ describe('scan-to-log-in', () => {
   });
 
   it('five false or failed attempts resolve false after five requests and 5000 ms', async () => {
+    logged('x');
+    logged('y');
     const run = await scan([false, new Error('x'), false, new Error('y'), false, true]);
     for (let i = 0; i < 4; i++) await run.wait(1000);
     await run.wait(999);
@@ -420,6 +433,7 @@ describe('other common services', () => {
       const server = stubGraphQL();
       await call();
       expect(server.sent[0]).toMatchObject({ operationName: operation, variables });
+      logged('服务错误');
       server.answer(() => graphQLError('服务错误'));
       await expect(call()).rejects.toMatchObject({ message: '服务错误' });
     },
@@ -440,7 +454,8 @@ describe('other common services', () => {
     ],
     ['no skin record', () => ({ data: { skin: null } }), false, SkinMode.MultiColor],
     ['a failed request', () => new Error('Network request failed'), false, SkinMode.MultiColor],
-  ])('skin %s', async (_name, reply, mourning, mode) => {
+  ])('skin %s', async (name, reply, mourning, mode) => {
+    if (name === 'a failed request') loggedTransport('skin');
     store.mourningMode = !mourning;
     stubGraphQL(reply);
     await expect(store.querySkin()).resolves.toBe(mode);
@@ -487,6 +502,7 @@ describe.each([
 });
 
 it('the diploma lookup completes with null on a failure, which the client has shown', async () => {
+  logged('查无此人');
   stubGraphQL(() => graphQLError('查无此人'));
   await expect(store.queryGraduateDetail(lookup)).resolves.toBeNull();
 });

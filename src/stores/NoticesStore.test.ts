@@ -1,12 +1,10 @@
 import { apiClient } from '../api/apiClient';
+import { expectConsole } from '../testing/console';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
-import { NoticesStore, type Notice } from './NoticesStore';
+import { notice } from '../testing/records';
+import { NoticesStore } from './NoticesStore';
 
 const last = (sent: SentRequest[]) => sent[sent.length - 1];
-
-function notice(id: string, isRead = false): Notice {
-  return { id, title: `标题${id}`, isRead, sourceType: 'System' };
-}
 
 /** A store holding the notices a, b, c (all unread) and a server answering `answers`. */
 async function withNotices(answers: Record<string, unknown>) {
@@ -14,7 +12,7 @@ async function withNotices(answers: Record<string, unknown>) {
   server.answerData({
     userNoticesAndCount: {
       pageInfo: { page: 1, size: 10, total: 3 },
-      data: [notice('a'), notice('b'), notice('c')],
+      data: ['a', 'b', 'c'].map((id) => notice({ id })),
     },
   });
   const store = new NoticesStore();
@@ -24,10 +22,6 @@ async function withNotices(answers: Record<string, unknown>) {
 }
 
 const state = (store: NoticesStore) => store.notices.map((n) => `${n.id}${n.isRead ? '+' : ''}`);
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -91,6 +85,15 @@ describe('removing', () => {
 
   it('a failed request changes nothing and reaches the caller', async () => {
     const { server, store } = await withNotices({});
+    // Both requests fail; the client logs each.
+    expectConsole(
+      'warn',
+      /^\[GraphQL error\]: Message: 消息不存在, .* function: userNoticesBatchRemove$/,
+    );
+    expectConsole(
+      'warn',
+      /^\[GraphQL error\]: Message: 消息不存在, .* function: userNoticesBatchRead$/,
+    );
     server.answer(() => graphQLError('消息不存在', 2001));
     await expect(store.userNoticesBatchRemove(['a'])).rejects.toMatchObject({
       graphQLErrors: [{ message: '消息不存在' }],

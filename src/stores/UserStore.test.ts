@@ -5,6 +5,8 @@ import { TerminalSource, UserOrgStatus } from '../model/enums';
 import { Apple } from '../platform/apple';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
+import { allowConsole, expectConsole } from '../testing/console';
+import { user } from '../testing/records';
 import { DRAFT, ID_INFO, LOCATION, MEMBERSHIP, ORG, selectionShape } from '../testing/selection';
 import { store as uiStore } from './UIStore';
 import * as documents from './UserStore';
@@ -89,39 +91,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// As the service answers it: with the type names that the client's cache matches fragments by.
-function makeUser(id: string, flags: Partial<User> = {}): User {
-  return {
-    __typename: 'User',
-    id,
-    name: `user ${id}`,
-    phoneNumberDisplay: '138****0000',
-    status: 'Enable',
-    gender: null,
-    idInfo: null,
-    openStatus: null,
-    birthday: null,
-    location: null,
-    avatar: null,
-    isBindingWechat: false,
-    isBindingQQ: false,
-    isBindingApple: false,
-    lastLoginAt: null,
-    createdAt: null,
-    updatedAt: null,
-    draft: null,
-    uorgs: [],
-    uorg: null,
-    ...flags,
-  } as User;
-}
+const signedIn = user({ id: 'before' });
+const answered = user({ id: 'answer', name: '李梅' });
 
-const signedIn = makeUser('before');
-const answered = makeUser('answer');
-
-function storeWith(user: User | null): UserStore {
+function storeWith(current: User | null): UserStore {
   const store = new UserStore();
-  store.user = user;
+  store.user = current;
   return store;
 }
 
@@ -471,6 +446,9 @@ describe('what each answer writes to user', () => {
       ['oops', 42].map((value) => [name, value, call, op, rule] as const),
     ),
   )('%s answered with %p is no user and stores none', async (_n, value, call, op, rule) => {
+    // The client logs the fields such an answer lacks as it writes it; a document that selects
+    // through a fragment writes nothing of an answer without the fragment's type.
+    allowConsole('error', /^Missing field '\w+' while writing result/);
     replies[op] = { data: { [op]: value } };
     const store = storeWith(signedIn);
     await expect(call(store)).resolves.toBe(op === 'user' ? undefined : null);
@@ -516,6 +494,14 @@ describe('failures', () => {
     data: null,
     errors: codes.map((code) => ({ message: `failed ${String(code)}`, code })),
   });
+  // The client logs every failure of an operation, dialog or not.
+  const logged = (reply: Reply, operation: string) =>
+    expectConsole(
+      'warn',
+      reply === 'transport'
+        ? new RegExp(`^\\[Network error\\]: ${operation} `)
+        : new RegExp(`^\\[GraphQL error\\]: Message: failed \\d+, .*function: ${operation}$`),
+    );
 
   it.each([
     ['the signed-out code first', graphQLFailure(6000004), null],
@@ -524,6 +510,7 @@ describe('failures', () => {
     ['another code', graphQLFailure(1000), signedIn],
     ['a transport failure', 'transport' as const, signedIn],
   ])('queryUser never fails: %s', async (_case, reply, after) => {
+    logged(reply, 'user');
     replies.user = reply;
     const store = storeWith(signedIn);
     await expect(store.queryUser()).resolves.toBeUndefined();
@@ -534,6 +521,7 @@ describe('failures', () => {
     ['a signed-out answer shows no dialog', graphQLFailure(6000004), false, undefined],
     ['a transport failure shows the network dialog', 'transport' as const, true, '网络错误'],
   ])('queryUser: %s', async (_case, reply, shown, title) => {
+    logged(reply, 'user');
     uiStore.hideDialog();
     replies.user = reply;
     await storeWith(signedIn).queryUser();
@@ -549,8 +537,9 @@ describe('failures', () => {
     ['userLogout', (s: UserStore) => s.userLogout()],
     ['userBindingWechat', (s: UserStore) => s.userBindingWechat()],
     ['userUpdate', (s: UserStore) => s.userUpdate({ location: null, gender: null, avatar: '' })],
-  ])('%s fails with the client’s failure value and leaves user alone', async (_name, call) => {
-    replies[_name] = graphQLFailure(6000004);
+  ])('%s fails with the client’s failure value and leaves user alone', async (name, call) => {
+    replies[name] = graphQLFailure(6000004);
+    logged(replies[name], name);
     const store = storeWith(signedIn);
     await expect(call(store)).rejects.toMatchObject({
       graphQLErrors: [expect.objectContaining({ code: 6000004 })],
@@ -687,6 +676,7 @@ describe('answers that arrive after a later sign-in or sign-out', () => {
     replies.userLoginPassword = { data: { userLoginPassword: answered } };
     await store.userLoginPassword({ phoneNumber: '1', password: 'p', captcha: 'c' });
 
+    expectConsole('warn', /^\[GraphQL error\]: Message: signed out, .*function: user$/);
     await answerQuery({ data: null, errors: [{ message: 'signed out', code: 6000004 }] });
     await query;
     expect(store.user).toEqual(answered);
@@ -708,8 +698,8 @@ describe('answers that arrive after a later sign-in or sign-out', () => {
     'of two sign-ins, the later one sent wins when the earlier answers %s it',
     async (order) => {
       const store = storeWith(null);
-      const first = makeUser('first');
-      const second = makeUser('second');
+      const first = user({ id: 'first' });
+      const second = user({ id: 'second' });
       const answerFirst = hold('userLoginSms');
       const answerSecond = hold('userLoginPassword');
       const signIns = [
@@ -733,7 +723,7 @@ describe('answers that arrive after a later sign-in or sign-out', () => {
     const store = storeWith(signedIn);
     const answerQuery = hold('user');
     const query = store.queryUser();
-    replies.userUpdate = { data: { userUpdate: makeUser('updated') } };
+    replies.userUpdate = { data: { userUpdate: user({ id: 'updated' }) } };
     await store.userUpdate({ location: null, gender: null, avatar: 'a.png' });
 
     await answerQuery({ data: { user: answered } });

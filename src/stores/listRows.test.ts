@@ -81,12 +81,6 @@ function withoutId<T extends { id?: unknown }>(record: T) {
 // A failed query as the stores report an answer of the wrong type.
 const wrongType = { graphQLErrors: [{ message: '未知错误' }], networkError: null };
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
-
 describe.each([
   // list, store, first page, next page, argument, rows field, row, emptied at sign-out
   [

@@ -9,6 +9,7 @@ import {
   UnitLevel,
   UserOrgStatus,
 } from '../model/enums';
+import { allowConsole } from '../testing/console';
 import { stubGraphQL, type Reply } from '../testing/graphqlServer';
 import {
   feedback,
@@ -32,6 +33,8 @@ import { UserStore } from './UserStore';
 
 type AnyStore = Record<string, unknown>;
 
+const MISSING_FIELD = /^Missing field '\w+' while writing result/;
+
 const call =
   (member: string, ...args: unknown[]) =>
   (store: AnyStore) =>
@@ -41,14 +44,6 @@ const answers: [string, (operation: string) => Reply][] = [
   ['a null root field', (operation) => ({ data: { [operation]: null } })],
   ['no data at all', () => ({ data: null })],
 ];
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  // The client's cache complains of the refused mutation answers that lack a record's fields.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('queries answered with no value', () => {
   interface Member {
@@ -156,11 +151,7 @@ describe('what a mutation answer means', () => {
     state?: { seed: (store: AnyStore) => void; read: (store: AnyStore) => unknown; after: unknown };
   }
 
-  const withoutId = <T extends { id?: unknown }>(record: T) => {
-    const copy: Partial<T> = { ...record };
-    delete copy.id;
-    return copy;
-  };
+  const withoutId = (record: object) => ({ ...record, id: null });
   const withId = (id: string) => expect.objectContaining({ id });
 
   const certInput = {
@@ -463,6 +454,9 @@ describe('what a mutation answer means', () => {
   );
 
   it.each(cases)('$name answered $answer completes with null and changes nothing', async (m) => {
+    // As the client writes a refused answer it logs each field the answer lacks; a document
+    // that selects through a fragment writes nothing of an answer without the fragment's type.
+    allowConsole('error', MISSING_FIELD);
     const server = stubGraphQL();
     server.answerData({ [m.operation]: m.value });
     const store = m.create() as AnyStore;
@@ -484,6 +478,7 @@ describe('what a mutation answer means', () => {
   });
 
   it.each(answers)('a mutation answered with %s completes with null', async (_answer, reply) => {
+    allowConsole('error', MISSING_FIELD);
     stubGraphQL((request) => reply(request.operationName));
     const store = new CertsStore();
     applyCerts(store as unknown as AnyStore);

@@ -1,7 +1,23 @@
 import { apiClient } from '../api/apiClient';
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
 import { AppealStatus, CertType, EffectiveStatus, NewsType, Order } from '../model/enums';
+import { expectConsole } from '../testing/console';
 import { graphQLError, stubGraphQL, type SentRequest } from '../testing/graphqlServer';
+import {
+  countedPage,
+  exchange,
+  news,
+  notice,
+  org,
+  page as noCountPage,
+  rule,
+  unit,
+  user,
+  userApplyExchange,
+  userApplyRule,
+  userApplyUnit,
+  userMineUnit,
+} from '../testing/records';
 import { ExchangesStore } from './ExchangesStore';
 import { NewsStore } from './NewsStore';
 import { NoticesStore } from './NoticesStore';
@@ -9,20 +25,41 @@ import { OrgsStore } from './OrgsStore';
 import { RulesStore } from './RulesStore';
 import { UnitsStore } from './UnitsStore';
 
-function rows(prefix: string, count: number) {
-  return Array.from({ length: count }, (_, i) => ({ id: `${prefix}${i}` }));
+type Make = (overrides: { id: string; appeal?: { status: AppealStatus } }) => object;
+
+// The record of each paged operation's rows.
+const rowOf: Record<string, Make> = {
+  rulesNoCount: rule,
+  userApplyRulesNoCount: userApplyRule,
+  orgsNoCount: org,
+  exchangesNoCount: exchange,
+  userApplyExchangesNoCount: userApplyExchange,
+  userMineUnitUsedInApplyExchangesNoCount: userApplyExchange,
+  unitsNoCount: unit,
+  userApplyUnitsNoCount: userApplyUnit,
+  userMineUnitsNoCount: userMineUnit,
+  newsAndCount: news,
+  userNoticesAndCount: notice,
+};
+
+/** A page of the operation's records, with the ids given. */
+function page(operation: string, ids: string[], appeal?: { status: AppealStatus }) {
+  const rows = ids.map((id) => rowOf[operation]({ id, ...(appeal && { appeal }) }));
+  return operation.endsWith('AndCount') ? countedPage(rows, { total: 99 }) : noCountPage(rows);
 }
 
-function page(data: unknown[]) {
-  return { pageInfo: { page: 1, size: 10, total: 99 }, data };
-}
+const named = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 
 /** Answers every paged query with `count` rows named after the page asked. */
 function pagedServer(count = 10) {
-  return stubGraphQL((request) => ({
-    data: { [request.operationName]: page(rows(`p${request.variables.page}-`, count)) },
+  return stubGraphQL(({ operationName, variables }) => ({
+    data: { [operationName]: page(operationName, named(`p${variables.page}-`, count)) },
   }));
 }
+
+const serverError = (message: string) =>
+  expectConsole('warn', new RegExp(`^\\[GraphQL error\\]: Message: ${message},`));
 
 const last = (sent: SentRequest[]) => sent[sent.length - 1];
 
@@ -34,16 +71,10 @@ const orgs = () => new OrgsStore() as unknown as AnyStore;
 const exchanges = () => new ExchangesStore() as unknown as AnyStore;
 const units = () => new UnitsStore() as unknown as AnyStore;
 const notices = () => new NoticesStore() as unknown as AnyStore;
-const news = () => new NewsStore() as unknown as AnyStore;
+const newsStore = () => new NewsStore() as unknown as AnyStore;
 
 const call = (store: AnyStore, member: string, ...args: unknown[]) =>
   (store[member] as (...a: unknown[]) => Promise<number>)(...args);
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  // The client's cache complains of the fields that small mutation answers leave out.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,7 +112,7 @@ const lists: [
   // prettier-ignore
   ['unit registrations', units, 'queryApplyUnits', 'queryMoreApplyUnits', 'userApplyUnitsNoCount', 'filter', { appealStatus: AppealStatus.Reject }, undefined, undefined, 'applyUnitFilter', 'applyPage', true],
   // prettier-ignore
-  ['news', news, 'queryNews', 'queryMoreNews', 'newsAndCount', 'filter', { type: NewsType.Policy }, { type: NewsType.Feeds }, { type: NewsType.Feeds }, 'filter', 'page', false],
+  ['news', newsStore, 'queryNews', 'queryMoreNews', 'newsAndCount', 'filter', { type: NewsType.Policy }, { type: NewsType.Feeds }, { type: NewsType.Feeds }, 'filter', 'page', false],
   // prettier-ignore
   ['owned units', units, 'queryMineUnits', 'queryMoreMineUnits', 'userMineUnitsNoCount', 'filter', { timeOrder: Order.Ascending }, {}, {}, 'mineUnitFilter', 'minePage', true],
 ];
@@ -162,7 +193,9 @@ describe.each(lists)(
       ]);
       expect(store[pageField]).toBe(2);
 
-      server.answer((request) => ({ data: { [request.operationName]: page([]) } }));
+      server.answer((request) => ({
+        data: { [request.operationName]: page(request.operationName, []) },
+      }));
       expect(await call(store, more)).toBe(0);
       expect(store[pageField]).toBe(2);
       expect(await call(store, more)).toBe(0);
@@ -178,6 +211,7 @@ describe.each(lists)(
       const server = pagedServer();
       const store = create();
       await call(store, first, filter);
+      serverError('无权访问');
       server.answer(() => graphQLError('无权访问', 1001));
       await expect(call(store, more)).rejects.toMatchObject({
         graphQLErrors: [{ message: '无权访问', code: 1001 }],
@@ -284,7 +318,7 @@ describe('sign-out', () => {
       const held = new Promise<void>((resolve) => (release = resolve));
       stubGraphQL(async (request) => {
         await held;
-        return { data: { [request.operationName]: page(rows('old-', 3)) } };
+        return { data: { [request.operationName]: page(request.operationName, named('old-', 3)) } };
       });
       const store = create();
       const pending = call(store, first, argument);
@@ -297,12 +331,13 @@ describe('sign-out', () => {
 });
 
 describe('mutations', () => {
-  const user = { __typename: 'User', id: 'u1', name: '张三' };
-  const created = { __typename: 'UserApplyExchange', id: 'x1', userID: 'u1' };
-  const createdUnits = [
-    { __typename: 'UserApplyUnit', id: 'r1', userID: 'u1' },
-    { __typename: 'UserApplyUnit', id: 'r2', userID: 'u1' },
-  ];
+  // The fields the documents select of each answer: what the member completes with.
+  const member = user({ id: 'u1' });
+  const memberAnswer = expect.objectContaining({ __typename: 'User', id: 'u1', name: member.name });
+  const pick = <T extends object, K extends keyof T>(record: T, ...keys: K[]) =>
+    Object.fromEntries(keys.map((key) => [key, record[key]]));
+  const created = userApplyExchange({ id: 'x1' });
+  const createdUnits = [userApplyUnit({ id: 'r1' }), userApplyUnit({ id: 'r2' })];
   const exchangeInput = { exchangeID: 'e1', rawMineUnitIDs: ['m1', 'm2'], rawMineCertIDs: ['c1'] };
   const unitInput = {
     unitsRaw: ['会计基础', '财经法规', '电算化'].map((name) => ({
@@ -315,23 +350,25 @@ describe('mutations', () => {
   };
 
   it.each([
-    // store, member, argument, operation, variables, answer
-    [orgs, 'userOrgJoin', 'o1', 'userOrgJoin', { orgID: 'o1' }, user],
-    [orgs, 'userOrgApproveInvited', 'o1', 'userOrgApproveInvited', { orgID: 'o1' }, user],
-    [orgs, 'userOrgRejectInvited', 'o1', 'userOrgRejectInvited', { orgID: 'o1' }, user],
-    [orgs, 'userOrgQuit', 'o1', 'userOrgQuit', { orgID: 'o1' }, user],
+    // store, member, argument, operation, variables, answer, completes with
+    [orgs, 'userOrgJoin', 'o1', 'userOrgJoin', { orgID: 'o1' }, member, memberAnswer],
     // prettier-ignore
-    [exchanges, 'userApplyExchangeCreate', exchangeInput, 'userApplyExchangeCreate', { input: exchangeInput }, created],
+    [orgs, 'userOrgApproveInvited', 'o1', 'userOrgApproveInvited', { orgID: 'o1' }, member, memberAnswer],
     // prettier-ignore
-    [units, 'userApplyUnitCreate', unitInput, 'userApplyUnitCreate', { input: unitInput }, createdUnits],
+    [orgs, 'userOrgRejectInvited', 'o1', 'userOrgRejectInvited', { orgID: 'o1' }, member, memberAnswer],
+    [orgs, 'userOrgQuit', 'o1', 'userOrgQuit', { orgID: 'o1' }, member, memberAnswer],
+    // prettier-ignore
+    [exchanges, 'userApplyExchangeCreate', exchangeInput, 'userApplyExchangeCreate', { input: exchangeInput }, created, pick(created, '__typename', 'id', 'userID', 'createdAt', 'updatedAt')],
+    // prettier-ignore
+    [units, 'userApplyUnitCreate', unitInput, 'userApplyUnitCreate', { input: unitInput }, createdUnits, createdUnits.map((row) => pick(row, '__typename', 'id', 'userID'))],
   ] as const)(
     '%#: %s sends %s and completes with its answer',
-    async (create, member, argument, operation, variables, answer) => {
+    async (create, name, argument, operation, variables, answer, completes) => {
       const mutateSpy = jest.spyOn(apiClient, 'mutate');
       const server = stubGraphQL();
       server.answerData({ [operation]: answer });
       const store = create();
-      await expect(call(store, member, argument)).resolves.toEqual(answer);
+      await expect(call(store, name, argument)).resolves.toEqual(completes);
       expect(last(server.sent)).toMatchObject({ operationName: operation, variables });
       expect(mutateSpy).toHaveBeenCalledTimes(1);
     },
@@ -342,20 +379,18 @@ describe('mutations', () => {
     const store = new OrgsStore();
     await store.queryOrgs({ fuzzyName: '学院' });
     const before = store.orgs;
-    server.answerData({ userOrgQuit: user });
+    server.answerData({ userOrgQuit: member });
     await store.userOrgQuit('p1-0');
     expect(store.orgs).toBe(before);
   });
 });
 
 describe('withdrawal', () => {
+  const pending = { status: AppealStatus.Pending };
+
   async function withApplications(create: Factory, first: string) {
-    const server = stubGraphQL((request) => ({
-      data: {
-        [request.operationName]: page(
-          ['a', 'b', 'c'].map((id) => ({ id, appeal: { status: 'Pending' } })),
-        ),
-      },
+    const server = stubGraphQL(({ operationName }) => ({
+      data: { [operationName]: page(operationName, ['a', 'b', 'c'], pending) },
     }));
     const store = create();
     await call(store, first);
@@ -416,13 +451,10 @@ describe('withdrawal', () => {
     ],
   ])('from the %s', async (_name, create, first, member, rowsField, id, after) => {
     const { server, store } = await withApplications(create, first);
-    const typename = member === 'userApplyUnitWithdraw' ? 'UserApplyUnit' : 'UserApplyExchange';
-    const answer = {
-      __typename: typename,
-      id,
-      appeal: { __typename: 'Appeal', status: 'Withdraw' },
-    };
-    server.answerData({ [member]: answer });
+    const withdrawn = member === 'userApplyUnitWithdraw' ? userApplyUnit : userApplyExchange;
+    server.answerData({
+      [member]: withdrawn({ id, appeal: { status: AppealStatus.Withdraw } }),
+    });
 
     await expect(call(store, member, id)).resolves.toMatchObject({ id });
     expect(last(server.sent)).toMatchObject({ operationName: member, variables: { id } });
@@ -432,6 +464,7 @@ describe('withdrawal', () => {
 
   it('a failed withdrawal leaves the list unchanged', async () => {
     const { server, store } = await withApplications(units, 'queryApplyUnits');
+    serverError('不可撤回');
     server.answer(() => graphQLError('不可撤回'));
     await expect(call(store, 'userApplyUnitWithdraw', 'b')).rejects.toBeDefined();
     expect(ids(store.applyUnits)).toEqual(['a', 'b', 'c']);
@@ -448,10 +481,15 @@ describe('the one list of exchange applications', () => {
     expect(store.applyExchanges).toHaveLength(20);
 
     server.answer((request) => ({
-      data: { [request.operationName]: page(rows(`used${request.variables.page}-`, 4)) },
+      data: {
+        [request.operationName]: page(
+          request.operationName,
+          named(`used${request.variables.page}-`, 4),
+        ),
+      },
     }));
     await store.queryUsedMineUnits('mu1');
-    expect(store.applyExchanges.map((row) => row.id)).toEqual(rows('used1-', 4).map((r) => r.id));
+    expect(store.applyExchanges.map((row) => row.id)).toEqual(named('used1-', 4));
     expect(store.applyPage).toBe(1);
     expect(store.applyExchangeFilter).toEqual(mine);
 
