@@ -34,8 +34,4 @@ module.exports = [
   'src/screens/mine/organisations.test.tsx',
   'src/screens/mine/ownedRecords.test.tsx',
   'src/screens/mine/settingsAndAbout.test.tsx',
-  'src/stores/CertsStore.test.ts',
-  'src/stores/CommonStore.test.ts',
-  'src/stores/UserStore.test.ts',
-  'src/stores/nullAnswers.test.ts',
 ];
