@@ -1,5 +1,16 @@
 // The home tab against the service: the first-run guides, the catalogue cards and the search lists.
-import { assert, atScreen, atTab, openApp, service, tab, test, until } from './helpers.mjs';
+import {
+  assert,
+  atScreen,
+  atTab,
+  isSeen,
+  openApp,
+  service,
+  tab,
+  test,
+  until,
+  untilSeen,
+} from './helpers.mjs';
 
 const STEP_ONE = '欢迎来到学分银行';
 const LAST_STEP = '下面请开始您的学习之旅吧！';
@@ -139,4 +150,102 @@ test('home tab: a search list finds a certificate by name and opens its detail',
 
   await list.getByText('会计专业专科毕业证书', { exact: true }).click();
   await atScreen(page, '证书成果详情');
+});
+
+/** The rows a store's list holds once two or more came, as the service sent them. */
+const heldRows = (page, store, list) =>
+  until(
+    () =>
+      page.evaluate(
+        ([name, field]) => {
+          const rows = window.__appTest.stores[name][field];
+          return rows.length >= 2 ? JSON.parse(JSON.stringify(rows)) : null;
+        },
+        [store, list],
+      ),
+    `the rows of ${store}.${list}`,
+  );
+
+/** A news of the feed, whole as the service sends it. */
+const feedNews = (n) => ({
+  __typename: 'News',
+  id: `feed-${n}`,
+  title: `学分银行第${n}号通知`,
+  coverURL: null,
+  authorName: '澄岚学分银行',
+  authorID: 'staff-1',
+  sourceURL: null,
+  shareURL: `http://127.0.0.1:4000/h5/news/feed-${n}`,
+  content: '<p>学分银行服务安排。</p>',
+  type: 'Feeds',
+  attachmentURLs: [],
+  status: 'Enable',
+  createdAt: '2024-02-20T08:00:00.000Z',
+  updatedAt: '2024-02-20T08:00:00.000Z',
+});
+
+test('home tab: a null row beside real ones in each list leaves the real rows shown and the app usable', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  const certs = await heldRows(page, 'certsStore', 'certsArray');
+  const rules = await heldRows(page, 'rulesStore', 'rules');
+  const offers = await heldRows(page, 'exchangesStore', 'exchangesArray');
+  const noCount = (rows) => ({
+    pageInfo: { __typename: 'NoCountPageInfo', page: 1, size: 10 },
+    data: rows,
+  });
+  await service.rule('certsNoCount', { value: noCount([null, certs[0], certs[1]]) });
+  await service.rule('rulesNoCount', { value: noCount([rules[0], null]) });
+  await service.rule('exchangesNoCount', { value: noCount([null, offers[0]]) });
+  await service.rule('newsAndCount', {
+    value: {
+      pageInfo: { __typename: 'PageInfo', page: 1, size: 3, total: 3 },
+      data: [feedNews(1), null, feedNews(3)],
+    },
+  });
+
+  await page.reload();
+  await tab(page, 'Home').waitFor({ state: 'visible', timeout: 20_000 });
+  await until(async () => (await service.log('newsAndCount')).length >= 2, 'the second focus');
+  for (const [card, name] of [
+    ['certs-card', certs[0].name],
+    ['certs-card', certs[1].name],
+    ['rules-card', rules[0].certName],
+    ['exchanges-card', offers[0].cert.name],
+  ]) {
+    await page.getByTestId(card).getByText(name, { exact: true }).waitFor({ state: 'visible' });
+  }
+  // The ticker cycles the two titles that came.
+  for (const n of [1, 3]) {
+    assert.ok(await page.getByText(`学分银行第${n}号通知`, { exact: true }).count());
+  }
+
+  await tab(page, 'Business').click();
+  await atTab(page, 'Business');
+});
+
+test('home tab: the forced update prompt holds the tab bar', async ({ page, appUrl }) => {
+  await service.rule('appVersionNeedUpdate', {
+    value: {
+      __typename: 'AppVersion',
+      type: 'android',
+      version: '9.0.0',
+      status: 'Enable',
+      isForceUpdate: true,
+      downloadLink: 'http://127.0.0.1:4000/app',
+      desc: '新版本 9.0.0 已发布。',
+    },
+  });
+  await openApp(page, appUrl);
+  const prompt = page.getByText('为保证更好的使用体验，建议您去更新最新的客户端版本');
+  await untilSeen(prompt, 'the forced prompt');
+
+  // A tap where "服务" is drawn lands on the prompt's veil.
+  await tab(page, 'Business').click({ force: true });
+  await page.waitForTimeout(500);
+  assert.equal(await isSeen(prompt), true);
+  assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByText('认证单元', { exact: true }).count(), 0);
 });

@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { DialogHost } from '../components/DialogHost';
 import { TEST_HOOKS } from '../config/env';
+import { ForcedUpdateGate } from '../screens/home/UpdatePrompt';
 import { installStoreTestHooks } from '../stores/testHooks';
 import { focusedNavigation } from './focusedScreen';
 import { RootNavigator } from './RootNavigator';
@@ -38,11 +39,16 @@ if (TEST_HOOKS && Platform.OS === 'web' && typeof window !== 'undefined') {
 }
 installStoreTestHooks();
 
-/** Every screen, with the global dialog and loading cover drawn over all of them. */
+/**
+ * Every screen, beneath a forced update prompt when one shows, with the global dialog and
+ * loading cover drawn over all of them.
+ */
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
-      <RootNavigator />
+      <ForcedUpdateGate>
+        <RootNavigator />
+      </ForcedUpdateGate>
       <DialogHost />
     </NavigationContainer>
   );

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { makeToastWarning } from '../../components/Toast';
 import { webUrl } from '../../config/constants';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { CertType } from '../../model/enums';
@@ -13,6 +12,7 @@ import { exchangesStore } from '../../stores/ExchangesStore';
 import { rulesStore } from '../../stores/RulesStore';
 import { GrayscaleImage } from '../../platform/grayscale';
 import type { Reply } from '../../testing/graphqlServer';
+import * as records from '../../testing/records';
 import { act, screen, waitFor, within } from '../../testing/render';
 import {
   data,
@@ -20,49 +20,45 @@ import {
   renderStack,
   settle,
   setUpScreenTests,
-  SIGNED_IN,
   type Answers,
 } from '../../testing/screens';
 import { Home, nextBatchOffset } from './Home';
+import { updateOffer } from './UpdatePrompt';
 
-jest.mock('../../components/Toast', () =>
-  jest.requireActual('../../testing/formStandIns').toastStandIns(),
-);
 jest.mock('../../config/deviceInfo', () => ({
   getDeviceInfo: async () => ({ deviceType: 'IOS', deviceNo: 'device', versionName: '1.0.0' }),
 }));
 // The icon font counts as loaded, so the glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The list answers: the news as the counted kind, the catalogue lists as the plain one.
 const page = (operation: string, rows: unknown[]) =>
-  data(operation, { pageInfo: { page: 1, size: 10 }, data: rows });
+  data(operation, operation === 'newsAndCount' ? records.countedPage(rows) : records.page(rows));
 
-const cert = (id: string, type: CertType) => ({
-  id,
-  name: `证书${id}`,
-  type,
-  category: 'Academic',
-  level: 'Bachelor',
-  profession: '',
-  org: { id: 'o1', name: '澄岚开放大学' },
-});
-
-const rule = (id: string) => ({ id, certName: `规则${id}`, unitMetas: [], cert: { org: null } });
-const offer = (id: string) => ({
-  id,
-  cert: { id: `c${id}`, name: `兑换${id}` },
-  mineUnitMetas: [],
-  mineCertMetas: [],
-});
-const news = (id: string, title: string, coverURL: string | null) => ({ id, title, coverURL });
+const cert = (id: string, type: CertType) =>
+  records.cert({ id, name: `证书${id}`, type, profession: '', org: { name: '澄岚开放大学' } });
+const rule = (id: string) =>
+  records.rule({ id, cert: { name: `规则${id}`, org: null }, unitMetas: [] });
+const offer = (id: string) =>
+  records.exchange({ id, cert: { id: `c${id}`, name: `兑换${id}` }, mineUnitMetas: [] });
+const news = (id: string, title: string, coverURL: string | null) =>
+  records.news({ id, title, coverURL });
 
 const NOTHING: Answers = {
   rulesNoCount: page('rulesNoCount', []),
   exchangesNoCount: page('exchangesNoCount', []),
   certsNoCount: page('certsNoCount', []),
   newsAndCount: page('newsAndCount', []),
-  skin: data('skin', { mode: 'MultiColor' }),
+  skin: data('skin', records.skin()),
 };
+
+// Answers still held when a test ends; the client would join the next test's like requests to
+// them. Released before the frame's own end of the test puts the real timers back.
+const held: (() => void)[] = [];
+afterEach(async () => {
+  held.splice(0).forEach((release) => release());
+  await settle();
+});
 
 const service = setUpScreenTests(NOTHING);
 
@@ -72,18 +68,12 @@ beforeEach(async () => {
     rulesStore.rules = [];
     exchangesStore.exchangesArray = [];
     commonStore.mourningMode = false;
+    Object.assign(updateOffer, { downloadLink: '', forced: false, optional: false });
   });
   await AppStorage.set(STORAGE.FIRST_TIME, false);
   await AppStorage.set(STORAGE.GUIDE_DIALOG, false);
 });
 afterEach(() => AppStorage.clear());
-
-// Answers still held when a test ends; the client would join the next test's like requests to them.
-const held: (() => void)[] = [];
-afterEach(async () => {
-  held.splice(0).forEach((release) => release());
-  await settle();
-});
 
 const Stand = () => null;
 
@@ -125,7 +115,7 @@ const FOCUS_OPERATIONS = [
 ];
 
 describe('focus sequence', () => {
-  it('sends every request at once, none waiting for an answer of another', async () => {
+  it('sends every request at once, in the order of the sequence, none waiting for an answer of another', async () => {
     service.serve(
       Object.fromEntries(
         FOCUS_OPERATIONS.map((operation) => [
@@ -139,7 +129,7 @@ describe('focus sequence', () => {
     );
     await openHome();
 
-    expect([...service.operations()].sort()).toEqual([...FOCUS_OPERATIONS].sort());
+    expect(service.operations()).toEqual(FOCUS_OPERATIONS);
     expect(service.variablesOf('rulesNoCount')).toEqual([
       { page: 1, size: 10, filter: { ruleStatus: 'Effective' } },
     ]);
@@ -251,6 +241,33 @@ describe('focus sequence', () => {
     service.also({ newsAndCount: { errors: [{ message: '服务繁忙', extensions: { code: 1 } }] } });
     await refocus(view);
     expect(screen.getByText('一条新闻')).toBeTruthy();
+  });
+});
+
+describe('rows that are not records', () => {
+  // One such row used to blank the whole app: every card and the ticker read each row's fields.
+  it.each([
+    [
+      'certificates',
+      'certsNoCount',
+      [null, cert('e1', CertType.Education), cert('e2', CertType.Education)],
+      ['证书e1', '证书e2'],
+    ],
+    ['conversion rules', 'rulesNoCount', [rule('r1'), null, rule('r2')], ['规则r1', '规则r2']],
+    ['exchange offers', 'exchangesNoCount', [null, offer('x1')], ['兑换x1']],
+    [
+      'feed news',
+      'newsAndCount',
+      [news('n1', '第一条', null), null, news('n3', '第三条', null)],
+      ['第一条', '第三条'],
+    ],
+  ])('a null row among the %s: the real rows show', async (_, operation, rows, shown) => {
+    service.also({ [operation]: page(operation, rows) });
+    await openHome();
+    for (const text of shown) {
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('最新入驻成果')).toBeTruthy();
   });
 });
 
@@ -474,23 +491,7 @@ describe('entries', () => {
 describe('update prompts', () => {
   const openURL = () => jest.spyOn(Linking, 'openURL');
   const version = (isForceUpdate: boolean, downloadLink = 'https://dl.example/app.apk') =>
-    data('appVersionNeedUpdate', { isForceUpdate, downloadLink });
-
-  it('a forced update: "去更新" opens the link each time and the prompt never closes', async () => {
-    const opened = openURL().mockResolvedValue(true);
-    service.also({ appVersionNeedUpdate: version(true) });
-    await openHome();
-    expect(screen.getByText('为保证更好的使用体验，建议您去更新最新的客户端版本')).toBeTruthy();
-    expect(screen.queryByText('取消')).toBeNull();
-
-    await press(screen.getByText('去更新'));
-    await press(screen.getByText('去更新'));
-    expect(opened.mock.calls).toEqual([
-      ['https://dl.example/app.apk'],
-      ['https://dl.example/app.apk'],
-    ]);
-    expect(screen.getByText('发现新版本')).toBeTruthy();
-  });
+    data('appVersionNeedUpdate', records.appVersion({ isForceUpdate, downloadLink }));
 
   it('an optional update: "取消" closes it, and it comes back on the next focus', async () => {
     const opened = openURL().mockResolvedValue(true);
@@ -512,20 +513,6 @@ describe('update prompts', () => {
     expect(count('appVersionNeedUpdate')).toBe(1);
     expect(screen.queryByText('发现新版本')).toBeNull();
   });
-
-  it.each([
-    ['a link that is no web address', 'javascript:alert(1)', undefined, '下载地址无效'],
-    ['a link the system cannot open', 'https://dl.example/app.apk', 'refused', '无法打开下载地址'],
-  ])('%s is reported, not opened blindly', async (_, link, failure, message) => {
-    const opened = openURL();
-    if (failure) opened.mockRejectedValue(new Error(failure));
-    service.also({ appVersionNeedUpdate: version(true, link) });
-    await openHome();
-    await press(screen.getByText('去更新'));
-    await settle();
-    expect(opened.mock.calls.length).toBe(failure ? 1 : 0);
-    expect(makeToastWarning).toHaveBeenCalledWith(message);
-  });
 });
 
 describe('mourning mode', () => {
@@ -540,7 +527,7 @@ describe('mourning mode', () => {
     ['MultiColor', false],
   ])('with the skin %s: grey %s', async (mode, gray) => {
     service.also({
-      skin: data('skin', { mode }),
+      skin: data('skin', records.skin({ mode })),
       certsNoCount: page('certsNoCount', [cert('e1', CertType.Education)]),
       rulesNoCount: page('rulesNoCount', [rule('r1')]),
       exchangesNoCount: page('exchangesNoCount', [offer('x1')]),
@@ -590,9 +577,13 @@ describe('mourning mode', () => {
 describe('banner', () => {
   it.each([
     ['signed out: the sign-in glyph opens Login', null, 'Login'],
-    ['signed in without a picture: the stock avatar switches to the mine tab', SIGNED_IN, 'Mine'],
+    [
+      'signed in without a picture: the stock avatar switches to the mine tab',
+      records.user({ avatar: null }),
+      'Mine',
+    ],
   ])('%s', async (_, user, route) => {
-    service.also({ user: data('user', user && { ...user, avatar: null }) });
+    service.also({ user: data('user', user) });
     const view = await openHome();
     expect(screen.UNSAFE_queryAllByProps({ name: 'person-circle' }).length > 0).toBe(!user);
     if (user) expect(screen.getByTestId('banner-avatar').props.source).not.toHaveProperty('uri');
@@ -602,8 +593,8 @@ describe('banner', () => {
 
   it('draws the avatar at its address, tinted grey in mourning mode', async () => {
     service.also({
-      user: data('user', { ...SIGNED_IN, avatar: 'http://img/avatar.png' }),
-      skin: data('skin', { mode: 'SingleColor' }),
+      user: data('user', records.user({ avatar: 'http://img/avatar.png' })),
+      skin: data('skin', records.skin({ mode: 'SingleColor' })),
     });
     await openHome();
     const avatar = screen.getByTestId('banner-avatar');

@@ -10,7 +10,6 @@ import React, {
   type SetStateAction,
 } from 'react';
 import {
-  Linking,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,13 +23,12 @@ import { CertQuickView } from '../../components/cards/CertQuickView';
 import { ConvertRuleQuickView } from '../../components/cards/ConvertRuleQuickView';
 import { ExhibitionCard } from '../../components/cards/ExhibitionCard';
 import { FinancialRuleQuickView } from '../../components/cards/FinancialRuleQuickView';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { HelpAbout, HelpDialog } from '../../components/HelpDialog';
 import IconMenuRow, { type IconMenuEntry } from '../../components/IconMenuRow';
 import { StyledButton } from '../../components/StyledButton';
-import { makeToastWarning } from '../../components/Toast';
 import { TouchableView } from '../../components/TouchableView';
 import { webUrl } from '../../config/constants';
+import { getDeviceInfo } from '../../config/deviceInfo';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { CertType, EffectiveStatus } from '../../model/enums';
 import { toGray } from '../../model/mappers';
@@ -38,13 +36,20 @@ import { HomeRoutes, ModalRoutes, type AppNavigation } from '../../navigation/ro
 import { GrayscaleImage } from '../../platform/grayscale';
 import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
-import { AboutIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h3, h5, small, smallest } from '../../theme/typography';
 import { HomeBanner } from './HomeBanner';
 import { NewsTicker } from './NewsTicker';
 import { StepGuideDialog } from './StepGuideDialog';
 import { SwipeImage } from './SwipeImage';
+import {
+  closeOptionalUpdate,
+  offerUpdate,
+  openDownloadLink,
+  UPDATE_CONTENT,
+  UPDATE_TITLE,
+  updateOffer,
+} from './UpdatePrompt';
 
 const { gap, navbarHeight } = sizes;
 
@@ -64,19 +69,6 @@ function batchOf<T>(rows: readonly T[], offset: number): T[] {
 }
 
 const ignore = () => {};
-
-/** Opens a new version's download page; only web addresses are opened. */
-async function openDownloadLink(link: string) {
-  if (!/^https?:\/\//i.test(link)) {
-    makeToastWarning('下载地址无效');
-    return;
-  }
-  try {
-    await Linking.openURL(link);
-  } catch {
-    makeToastWarning('无法打开下载地址');
-  }
-}
 
 const TYPE_TABS: { title: string; type: CertType }[] = [
   { title: '学历教育', type: CertType.Education },
@@ -128,9 +120,6 @@ const HELP_TILES: HelpTile[] = [
     path: '/h5/Iprocess?type=five',
   },
 ];
-
-const UPDATE_TITLE = '发现新版本';
-const UPDATE_CONTENT = '为保证更好的使用体验，建议您去更新最新的客户端版本';
 
 function TypeTabs({
   selected,
@@ -364,9 +353,6 @@ export const Home = observer(function Home() {
   const [carousel, setCarousel] = useState<string[]>([]);
   const [ticker, setTicker] = useState<string[]>([]);
   const [stepGuide, setStepGuide] = useState(false);
-  const [forcedPrompt, setForcedPrompt] = useState(false);
-  const [optionalPrompt, setOptionalPrompt] = useState(false);
-  const [downloadLink, setDownloadLink] = useState('');
   const [help, setHelp] = useState({ shown: false, topic: HelpAbout.Achievement });
   const scroller = useRef<ScrollView>(null);
 
@@ -393,25 +379,28 @@ export const Home = observer(function Home() {
       appStore
         .appVersionNeedUpdate()
         .then((version) => {
-          if (typeof version !== 'object' || version === null) return;
-          setDownloadLink(version.downloadLink ?? '');
-          if (version.isForceUpdate === true) setForcedPrompt(true);
-          else setOptionalPrompt(true);
+          if (version) offerUpdate(version);
         })
         .catch(ignore);
-      userStore.queryUser();
-      rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
-      exchangesStore.queryExchanges().catch(ignore);
-      commonStore
-        .queryFeedNews()
-        .then((news) => {
-          const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
-          setCarousel(['', ...(covers as string[])]);
-          setTicker(news.map((item) => item.title ?? ''));
-        })
-        .catch(ignore);
-      commonStore.querySkin();
-      certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
+      const sendTheRest = () => {
+        userStore.queryUser();
+        rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
+        exchangesStore.queryExchanges().catch(ignore);
+        commonStore
+          .queryFeedNews()
+          .then((news) => {
+            const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
+            setCarousel(['', ...(covers as string[])]);
+            setTicker(news.map((item) => item.title ?? ''));
+          })
+          .catch(ignore);
+        commonStore.querySkin();
+        certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
+      };
+      // The version check reads the device information before it sends (read at start, so it
+      // is there at once). The requests after it wait for the same record, so they leave after
+      // it: otherwise it left last, behind the six others.
+      getDeviceInfo().then(sendTheRest, sendTheRest);
       setCertOffset(0);
     }, [navigation, appStore, certsStore, commonStore, exchangesStore, rulesStore, userStore]),
   );
@@ -497,24 +486,14 @@ export const Home = observer(function Home() {
         helpAbout={help.topic}
         onDismiss={() => setHelp((shown) => ({ ...shown, shown: false }))}
       />
-      <ConfirmDialog
-        show={forcedPrompt}
-        title={UPDATE_TITLE}
-        content={UPDATE_CONTENT}
-        icon={() => <AboutIcon size={2 * gap} color={themeColors.red} />}
-        btnName="去更新"
-        onConfirm={() => {
-          openDownloadLink(downloadLink);
-          setOptionalPrompt(false);
-        }}
-      />
+      {/* The forced prompt covers the whole app, tab bar included (ForcedUpdateGate). */}
       <CancelableDialog
-        show={optionalPrompt}
+        show={updateOffer.optional}
         title={UPDATE_TITLE}
         content={UPDATE_CONTENT}
         btnConfirm="去更新"
-        dismiss={() => setOptionalPrompt(false)}
-        onConfirm={() => openDownloadLink(downloadLink)}
+        dismiss={closeOptionalUpdate}
+        onConfirm={() => openDownloadLink(updateOffer.downloadLink)}
       />
     </View>
   );
