@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { cert, exchange, page, rule } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { data, press, renderStack, settle, setUpScreenTests, type } from '../../testing/screens';
 import { CertsSearch } from './CertsSearch';
@@ -31,26 +32,17 @@ interface SearchCase {
   firstPageEnds: boolean;
 }
 
+const numbered = (count: number, row: (i: number) => object) =>
+  Array.from({ length: count }, (_, i) => row(i) as Row);
+
 const certs = (count: number, prefix = 'c') =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    name: `证书${prefix}${i}`,
-    type: 'NonEducation',
-    org: { id: 'o', name: '机构' },
-  }));
+  numbered(count, (i) => cert({ id: `${prefix}${i}`, name: `证书${prefix}${i}` }));
 const rules = (count: number, prefix = 'r') =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    certName: `规则${prefix}${i}`,
-    unitMetas: [],
-  }));
+  numbered(count, (i) => rule({ id: `${prefix}${i}`, cert: { name: `规则${prefix}${i}` } }));
 const offers = (count: number, prefix = 'e') =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    cert: { id: `c${prefix}${i}`, name: `兑换${prefix}${i}` },
-    mineUnitMetas: [],
-    mineCertMetas: [],
-  }));
+  numbered(count, (i) =>
+    exchange({ id: `${prefix}${i}`, cert: { id: `c${prefix}${i}`, name: `兑换${prefix}${i}` } }),
+  );
 
 const LISTS: [string, SearchCase][] = [
   [
@@ -100,8 +92,7 @@ const LISTS: [string, SearchCase][] = [
   ],
 ];
 
-const pageOf = (list: SearchCase, rows: Row[]) =>
-  data(list.operation, { pageInfo: { page: 1, size: 10 }, data: rows });
+const pageOf = (list: SearchCase, rows: (Row | null)[]) => data(list.operation, page(rows));
 
 /** Answers every page with `count` rows named after the page asked. */
 function answerPages(list: SearchCase, count = 10) {
@@ -202,6 +193,14 @@ describe.each(LISTS)('%s', (_, list) => {
       [1, { [list.key]: '会计' }],
       [2, { [list.key]: '会计' }],
     ]);
+  });
+
+  it('shows the records of a page that holds a null row beside them', async () => {
+    const [first, second] = list.rows(2);
+    service.also({ [list.operation]: pageOf(list, [first!, null, second!]) });
+    await open(list);
+    expect(screen.getByText(list.name(first!))).toBeTruthy();
+    expect(screen.getByText(list.name(second!))).toBeTruthy();
   });
 
   it(`${list.firstPageEnds ? 'ends' : 'does not end'} the list on an empty page 1`, async () => {

@@ -4,10 +4,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Gender } from '../../model/enums';
-import type { Graduate } from '../../stores/CommonStore';
 import { store } from '../../stores/UIStore';
 import { graphQLError } from '../../testing/graphqlServer';
-import { fireEvent, screen } from '../../testing/render';
+import { graduate } from '../../testing/records';
+import { act, fireEvent, screen } from '../../testing/render';
 import { data, press, renderStack, settle, setUpScreenTests, type } from '../../testing/screens';
 import { EARLIEST_YEAR } from './CommonDatePickerDialog';
 import { GraduationSearch } from './GraduationSearch';
@@ -21,12 +21,12 @@ const service = setUpScreenTests();
 const NOW = new Date('2024-05-06T07:08:09.000Z');
 beforeEach(() => jest.setSystemTime(NOW));
 
-const RECORD: Graduate = {
+const RECORD = graduate({
   id: 'grad-1',
   name: '李晓雯',
   gender: Gender.Female,
   graduationCertificateNumber: '330120190600123',
-};
+});
 
 function DetailProbe() {
   return <Text testID="detail-probe">{JSON.stringify(useRoute().params ?? {})}</Text>;
@@ -159,14 +159,18 @@ describe('GraduationSearch', () => {
     expect(JSON.parse(screen.getByTestId('detail-probe').props.children)).toEqual({
       graduate: RECORD,
     });
-    navigation.navigation.goBack();
+    act(() => navigation.navigation.goBack());
     await settle();
     await press(screen.getByText('提交'));
     expect(lookups()).toHaveLength(2);
   });
 
+  // Only a record opens the detail: anything else the service answers is no record found.
   it.each([
     ['no record', () => data('graduateDetail', null), false],
+    ['a text', () => data('graduateDetail', 'oops'), false],
+    ['a number', () => data('graduateDetail', 5), false],
+    ['an object without an id', () => data('graduateDetail', {}), false],
     ['an error', () => graphQLError('查询失败'), true],
   ])('stays on the form with its input after %s', async (_case, answer, dialog) => {
     service.also({ graduateDetail: answer() });

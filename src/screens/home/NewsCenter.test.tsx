@@ -9,33 +9,12 @@ import type { News } from '../../stores/CommonStore';
 import { newsStore } from '../../stores/NewsStore';
 import { store } from '../../stores/UIStore';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { countedPage, news, type Overrides } from '../../testing/records';
 import { fireEvent, screen, within } from '../../testing/render';
 import { data, press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { NewsCenter } from './NewsCenter';
 
-const service = setUpScreenTests();
-
-const NO_MORE = '-------- 没有更多数据了 --------';
-const LOADING = '正在加载更多';
-const NO_COVER = require('../../assets/images/help1.png');
-
-const article = (id: string, type: NewsType, more: Partial<News> = {}): News => ({
-  id,
-  title: `标题${id}`,
-  content: `<p>正文${id}</p>`,
-  type,
-  coverURL: null,
-  createdAt: '2024-03-18T08:30:00.000Z',
-  ...more,
-});
-
-const rows = (type: NewsType, page: number, count = 10) =>
-  Array.from({ length: count }, (_, i) => article(`${type}-${page}-${i}`, type));
-
-const pageOf = (news: News[]) =>
-  data('newsAndCount', { pageInfo: { page: 1, size: 10 }, data: news });
-
-// Answers still held when a test ends.
+// Answers still held when a test ends, released before the frame puts the real timers back.
 const held: (() => void)[] = [];
 afterEach(async () => {
   held.splice(0).forEach((release) => release());
@@ -44,6 +23,28 @@ afterEach(async () => {
     newsStore.news = [];
   });
 });
+
+const service = setUpScreenTests();
+
+const NO_MORE = '-------- 没有更多数据了 --------';
+const LOADING = '正在加载更多';
+const NO_COVER = require('../../assets/images/help1.png');
+
+const article = (id: string, type: NewsType, more: Overrides<News> = {}): News =>
+  news({
+    id,
+    title: `标题${id}`,
+    content: `<p>正文${id}</p>`,
+    type,
+    coverURL: null,
+    createdAt: '2024-03-18T08:30:00.000Z',
+    ...more,
+  });
+
+const rows = (type: NewsType, page: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => article(`${type}-${page}-${i}`, type));
+
+const pageOf = (rows: (News | null)[]) => data('newsAndCount', countedPage(rows));
 
 /** Holds every page asked until the test answers it, in the order asked. */
 function holdPages() {
@@ -215,6 +216,15 @@ describe('NewsCenter', () => {
     expect(picture('b')).toEqual({ uri: 'https://oss.example/b.png' });
     expect(picture('c')).toBeUndefined();
     expect(within(row('d')).queryByText(/\d{2}:\d{2}/)).toBeNull();
+  });
+
+  it('shows the records of a page that holds a null row beside them', async () => {
+    service.also({
+      newsAndCount: pageOf([article('a', NewsType.Feeds), null, article('b', NewsType.Feeds)]),
+    });
+    await open();
+    expect(screen.getByText('标题a')).toBeTruthy();
+    expect(screen.getByText('标题b')).toBeTruthy();
   });
 
   it('shows the rows last loaded on reopening until page 1 of the feeds comes', async () => {
