@@ -30,7 +30,8 @@ const END_THRESHOLD = 0.1;
  * rows leave it short of its visible length (it only looks again on a scroll): each change of
  * its row count is measured here. A page of no rows marks the end only when the store's list is
  * still the one it was asked for: another first page or the sign-out replacing it meanwhile
- * overtakes the answer.
+ * overtakes the answer. After a failed page 1 no next page is asked: the store still holds the
+ * page and filter of whatever list it held before.
  */
 function useNextPages<R>(
   rows: () => readonly R[],
@@ -40,11 +41,12 @@ function useNextPages<R>(
   const [loading, setLoading] = useState(false);
   const [noMore, setNoMore] = useState(false);
   const busy = useRef(true);
+  const firstFailed = useRef(false);
   const ended = useRef(false);
   const missedEnd = useRef(false);
 
   const nextPage = useCallback(() => {
-    if (ended.current) return;
+    if (ended.current || firstFailed.current) return;
     if (busy.current) {
       missedEnd.current = true;
       return;
@@ -73,6 +75,7 @@ function useNextPages<R>(
         if (count === 0 && missedEnd.current) nextPage();
       })
       .catch(() => {
+        firstFailed.current = true;
         busy.current = false;
       });
     // Page 1 is asked once, when the screen first shows.

@@ -10,7 +10,10 @@ export interface PagedQueries {
   noMore: boolean;
   /** Page 1 of a new filter: clears the end of the list. */
   first: (query: CountedQuery) => void;
-  /** The next page, unless the end was reached or a page is still on its way. */
+  /**
+   * The next page, unless the end was reached, a page is still on its way or page 1 of the
+   * current filter has not answered.
+   */
   more: (query: CountedQuery) => void;
 }
 
@@ -18,7 +21,11 @@ export interface PagedQueries {
 interface Generation {
   onTheirWay: number;
   loading: number;
+  /** Page 1 answered: until then the store's page and filter are still those of the last one. */
+  firstAnswered: boolean;
 }
+
+const generation = (): Generation => ({ onTheirWay: 0, loading: 0, firstAnswered: false });
 
 /**
  * The loading and end-of-list flags of a paged list screen. With `firstPageFlags`, page 1
@@ -26,12 +33,14 @@ interface Generation {
  *
  * A page 1 overtakes every query sent before it: the store drops their rows but still answers
  * their counts, which then neither end the list nor keep the loading footer, nor hold back a
- * next page of the new filter.
+ * next page of the new filter. No next page goes out before page 1 of the current filter has
+ * answered: after a failed one the store still holds the page and filter of the rows before,
+ * and its next page would belong to neither.
  */
 export function usePagedQueries({ firstPageFlags }: { firstPageFlags: boolean }): PagedQueries {
   const [loading, setLoading] = useState(false);
   const [noMore, setNoMoreShown] = useState(false);
-  const current = useRef<Generation>({ onTheirWay: 0, loading: 0 });
+  const current = useRef<Generation>(generation());
   const ended = useRef(false);
 
   const setNoMore = useCallback((value: boolean) => {
@@ -40,26 +49,28 @@ export function usePagedQueries({ firstPageFlags }: { firstPageFlags: boolean })
   }, []);
 
   const run = useCallback(
-    (query: CountedQuery, shows: boolean) => {
-      const generation = current.current;
-      const overtaken = () => generation !== current.current;
-      generation.onTheirWay += 1;
+    (query: CountedQuery, shows: boolean, isFirst: boolean) => {
+      const sentIn = current.current;
+      const overtaken = () => sentIn !== current.current;
+      sentIn.onTheirWay += 1;
       if (shows) {
-        generation.loading += 1;
+        sentIn.loading += 1;
         setLoading(true);
       }
       query()
         .then(
           (count) => {
-            if (shows && count === 0 && !overtaken()) setNoMore(true);
+            if (overtaken()) return;
+            if (isFirst) sentIn.firstAnswered = true;
+            if (shows && count === 0) setNoMore(true);
           },
           // The client has shown the failure; the rows held stay and the end stays open.
           () => undefined,
         )
         .finally(() => {
-          generation.onTheirWay -= 1;
-          if (shows) generation.loading -= 1;
-          if (!overtaken()) setLoading(generation.loading > 0);
+          sentIn.onTheirWay -= 1;
+          if (shows) sentIn.loading -= 1;
+          if (!overtaken()) setLoading(sentIn.loading > 0);
         });
     },
     [setNoMore],
@@ -67,18 +78,19 @@ export function usePagedQueries({ firstPageFlags }: { firstPageFlags: boolean })
 
   const first = useCallback(
     (query: CountedQuery) => {
-      current.current = { onTheirWay: 0, loading: 0 };
+      current.current = generation();
       setNoMore(false);
       setLoading(false);
-      run(query, firstPageFlags);
+      run(query, firstPageFlags, true);
     },
     [firstPageFlags, run, setNoMore],
   );
 
   const more = useCallback(
     (query: CountedQuery) => {
-      if (ended.current || current.current.onTheirWay > 0) return;
-      run(query, true);
+      const now = current.current;
+      if (ended.current || !now.firstAnswered || now.onTheirWay > 0) return;
+      run(query, true, false);
     },
     [run],
   );

@@ -293,6 +293,29 @@ describe.each(LISTS)('%s', (_, list) => {
     expect(screen.queryByText(NO_MORE)).toBeNull();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a search', () => search(list, '会计')],
+    ...list.refilters,
+  ])(
+    'asks no next page after %s whose page 1 failed, until a new page 1 answers',
+    async (_what, refilter) => {
+      answerPages(list);
+      await open(list);
+      service.also({ [list.operation]: graphQLError('服务繁忙') });
+      await refilter();
+      answerPages(list, 0);
+      const asked = service.variablesOf(list.operation).length;
+      await reachEnd(list);
+      expect(service.variablesOf(list.operation)).toHaveLength(asked);
+      expect(screen.queryByText(NO_MORE)).toBeNull();
+
+      answerPages(list);
+      await search(list, '会');
+      await reachEnd(list);
+      expect(lastSent(list)).toMatchObject({ page: 2, filter: { fuzzyCertName: '会' } });
+    },
+  );
+
   it('does not end the list on the empty answer of a next page that a search overtook', async () => {
     const pages = holdPages(list);
     await open(list);

@@ -1,7 +1,7 @@
 import { DeviceEvents, VqBroadcast } from '../../config/broadcast';
 import { CertType, UnitLevel } from '../../model/enums';
 import { certsStore } from '../../stores/CertsStore';
-import type { Reply, SentRequest } from '../../testing/graphqlServer';
+import { graphQLError, type Reply, type SentRequest } from '../../testing/graphqlServer';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -205,6 +205,14 @@ describe.each(twins)(
         expect(screen.getByText(LOADING)).not.toBeVisible();
         await endReached();
         expect(asked().map((v) => v.page)).toEqual([1, 2, 2]);
+      });
+
+      it('asks no next page after a failed page 1', async () => {
+        pages((page) => (page === 1 ? graphQLError('服务繁忙') : data(operation, pageOf([]))));
+        await open();
+        await endReached();
+        expect(asked().map((v) => v.page)).toEqual([1]);
+        expect(screen.queryByText(NO_MORE)).toBeNull();
       });
 
       it('does not end the list on an empty page overtaken by a new page 1', async () => {
