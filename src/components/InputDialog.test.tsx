@@ -33,8 +33,12 @@ describe('InputDialog', () => {
   }
   const closeAnimation = () => act(() => jest.advanceTimersByTime(300));
 
-  it('"确定" on an empty text does nothing and keeps the prompt', () => {
-    const { onConfirm } = open();
+  it.each([
+    ['an empty text', ''],
+    ['a text of blanks', ' \u3000 '],
+  ])('"确定" on %s does nothing and keeps the prompt', (_what, text) => {
+    const { onConfirm, input } = open();
+    fireEvent.changeText(input(), text);
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('请输入认证单元名称')).toBeTruthy();

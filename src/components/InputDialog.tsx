@@ -36,8 +36,9 @@ export function InputDialog({ show, title, dismiss, onCancel, onConfirm }: Input
     dismiss();
     onCancel?.();
   };
+  // A text of blanks only is no name, as an empty one.
   const confirm = () => {
-    if (!show || text === '') return;
+    if (!show || text.trim() === '') return;
     dismiss();
     onConfirm?.(text);
   };
