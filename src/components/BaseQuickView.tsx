@@ -48,8 +48,10 @@ export const BaseQuickView = observer(function BaseQuickView({
 });
 
 const styles = StyleSheet.create({
+  // A long title takes more lines, and the bar grows with it.
   titleBar: {
-    height: gap * 3,
+    minHeight: gap * 3,
+    paddingVertical: gap / 4,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#646CF5',
@@ -66,10 +68,13 @@ const styles = StyleSheet.create({
     ...h3,
     color: '#FFFFFF',
     marginLeft: gap / 2,
+    flexShrink: 1,
   },
-  // Laid out from the right: the logo at the end, the caller's control to its left.
+  // Laid out from the right: the logo at the end, the caller's control to its left. As wide as
+  // they are at least: the title gives way.
   end: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
     flexDirection: 'row-reverse',
     alignItems: 'center',
   },

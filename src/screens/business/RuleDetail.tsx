@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseQuickView } from '../../components/BaseQuickView';
 import { CommonStyles } from '../../components/CommonStyles';
@@ -34,10 +34,10 @@ export function RuleDetail() {
       <View style={cardStyle}>
         <TableCard>
           <View style={CommonStyles.tableItem}>
-            <Text style={CommonStyles.tableItemText}>{`规则编码: ${rule.code ?? ''}`}</Text>
+            <Text style={styles.line}>{`规则编码: ${rule.code ?? ''}`}</Text>
           </View>
           <View style={CommonStyles.tableItem}>
-            <Text style={CommonStyles.tableItemText}>{`规则有效日期: ${validity}`}</Text>
+            <Text style={styles.line}>{`规则有效日期: ${validity}`}</Text>
           </View>
         </TableCard>
       </View>
@@ -61,5 +61,11 @@ export function RuleDetail() {
     </DetailPage>
   );
 }
+
+const styles = StyleSheet.create({
+  // A long code without a break point wraps within the card rather than running off it (the
+  // browser would not let the text be narrower than its longest word).
+  line: { ...CommonStyles.tableItemText, flexShrink: 1, minWidth: 0 },
+});
 
 export default RuleDetail;
