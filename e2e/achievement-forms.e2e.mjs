@@ -175,3 +175,60 @@ test('a typed non-academic achievement is registered under a typed organisation'
   });
   await backToServices(page);
 });
+
+/** Types `name` into the organisation search and registers it as typed. */
+async function typeOrg(page, name) {
+  await row(page, 'org').click();
+  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
+  await searchDialog(page).field.fill(name);
+  await page.getByText('登记此机构', { exact: true }).waitFor({ state: 'visible' });
+  await press(page, '登记此机构');
+  await rowValue(page, 'org').getByText(name).waitFor({ state: 'visible' });
+}
+
+test('a long organisation name wraps between its label and the end of the card', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl, DEMO.phone);
+  await openForm(page, '学历教育 学习成果', '学历教育成果登记');
+  // Latin: a browser without a Chinese font draws narrow boxes in place of Chinese characters.
+  await typeOrg(page, 'Chenglan Community College of Continuing Education');
+
+  const label = await page.getByText('颁发机构', { exact: true }).boundingBox();
+  // The row of label and value spans the card.
+  const card = await page
+    .getByText('颁发机构', { exact: true })
+    .locator('xpath=../..')
+    .boundingBox();
+  const value = await rowValue(page, 'org').boundingBox();
+  assert.ok(value.x >= label.x + label.width, 'the name starts after its label');
+  assert.ok(value.x + value.width <= card.x + card.width + 0.5, 'the name ends inside the card');
+  assert.ok(value.height > label.height, 'the name takes more than one line');
+});
+
+test('a custom achievement the service refuses is reported, and the form keeps its input', async ({
+  page,
+  appUrl,
+}) => {
+  await signIn(page, appUrl, DEMO.phone);
+  await openForm(page, '无定式 学习成果', '无定式学习成果登记');
+  await typeOrg(page, '澄岚茶艺研习社');
+  await fill(page, '请输入证书名称', '茶艺传承记录');
+  await choose(page, 'category', '文化传承');
+  await choose(page, 'level', '地方');
+  await chooseDate(page, 'issuedAt', '2023-06-30');
+  await page.getByTestId('achievement-certCode').fill('CY 2023 002');
+  await addPhoto(page);
+  await service.rule('userApplyCertCreateWithRaw', { value: 'oops' });
+
+  await press(page, '提交');
+  await expectDialog(page, '提交失败', '未知错误');
+  assert.equal((await service.log('userApplyCertCreateWithRaw')).length, 1);
+  assert.equal(await page.getByText('提交成功', { exact: true }).count(), 0);
+  await confirmDialog(page, '提交失败');
+  await atScreen(page, '无定式学习成果登记');
+  assert.equal(await page.getByPlaceholder('请输入证书名称').inputValue(), '茶艺传承记录');
+  await rowValue(page, 'org').getByText('澄岚茶艺研习社').waitFor({ state: 'visible' });
+  await page.getByLabel('删除图片').waitFor({ state: 'visible' });
+});

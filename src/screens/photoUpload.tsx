@@ -4,20 +4,27 @@ import { ImageViewerDialog } from '../components/ImageViewerDialog';
 import { PickPicsDialog } from '../components/PickPicsDialog';
 import { photoUploadFile, type PhotoAnswer } from '../platform/imagePicker';
 import { commonStore } from '../stores/CommonStore';
+import { showFailure } from './feedback';
 
 /**
  * Uploads the picture a photo menu handed back and answers its URL; null for a cancelled
- * pick, and for a failed upload, which the client has already reported.
+ * pick, for a failed upload, which the client has already reported, and for a refused one,
+ * reported here.
  */
 export async function uploadPickedPhoto(answer: PhotoAnswer): Promise<string | null> {
   const file = photoUploadFile(answer);
   if (!file) return null;
+  let uploaded;
   try {
-    const { url } = await commonStore.fileUpload(file);
-    return url;
+    uploaded = await commonStore.fileUpload(file);
   } catch {
     return null;
   }
+  if (!uploaded) {
+    showFailure('上传失败', null);
+    return null;
+  }
+  return uploaded.url;
 }
 
 /**

@@ -4,7 +4,10 @@ import { Text } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
 import { store } from '../../stores/UIStore';
+import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { userApplyUnit } from '../../testing/records';
+import { MISSING_FIELD, refusedLists } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -212,16 +215,23 @@ describe('sending', () => {
     expect((await dialogShown()).title).toBe('提交成功');
   });
 
-  it('an empty answer shows nothing and keeps the form', async () => {
-    service.also({ userApplyUnitCreate: data('userApplyUnitCreate', []) });
-    const { stack } = openForm();
-    await fill(FILLED);
-    await press(screen.getByText('提交'));
-    await settle();
-    expect(service.operations()).toContain('userApplyUnitCreate');
-    expect(store.dialog.show).toBe(false);
-    expect(stack()).toEqual(['Business', 'AuthUnitRegist']);
-  });
+  it.each(refusedLists(userApplyUnit({ id: null as unknown as string })))(
+    'an answer of %s: "提交失败", and the entries kept',
+    async (_what, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ userApplyUnitCreate: data('userApplyUnitCreate', answer) });
+      const { stack } = openForm();
+      await fill(FILLED);
+      await press(screen.getByText('提交'));
+      const dialog = await dialogShown();
+      expect([dialog.title, dialog.content]).toEqual(['提交失败', '未知错误']);
+      expect(service.operations()).toContain('userApplyUnitCreate');
+      expect(stack()).toEqual(['Business', 'AuthUnitRegist']);
+      expect(screen.getByText('高等数学')).toBeTruthy();
+      expect(screen.getByDisplayValue('机械制造')).toBeTruthy();
+      expect(screen.getAllByTestId('thumbnail')).toHaveLength(1);
+    },
+  );
 
   it.each<[string, Reply, [string, string]]>([
     ['a refusal', graphQLError('认证单元已存在'), ['提交失败', '认证单元已存在']],

@@ -141,14 +141,15 @@ export const AuthUnitRegist = observer(function AuthUnitRegist() {
   const submit = useSingleFlight(async () => {
     const warning = unitFormWarning(form);
     if (warning) return makeToastWarning(warning);
-    let created: unknown[] | null;
+    let created: unknown;
     try {
       created = await unitsStore.userApplyUnitCreate(unitFormInput(form));
     } catch (failure) {
       showFailure('提交失败', failure);
       return;
     }
-    if (!created?.length) return;
+    // Refused: nothing was filed; the entries stay.
+    if (!created) return showFailure('提交失败', null);
     showSuccess('提交成功', '您已成功提交认证单元登记', () =>
       navigation.dispatch(StackActions.popToTop()),
     );

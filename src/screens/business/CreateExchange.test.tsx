@@ -2,7 +2,10 @@ import { DeviceEvents, VqBroadcast } from '../../config/broadcast';
 import { CertType, MineCertSourceType, UnitLevel } from '../../model/enums';
 import type { Exchange } from '../../stores/ExchangesStore';
 import { store } from '../../stores/UIStore';
+import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { userApplyExchange } from '../../testing/records';
+import { MISSING_FIELD, refusedRecords } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -233,18 +236,22 @@ describe('applying', () => {
     expect((await dialogShown()).title).toBe('提交成功');
   });
 
-  it('on an empty answer reports a failure and keeps the choice', async () => {
-    service.also({ userApplyExchangeCreate: data('userApplyExchangeCreate', null) });
-    const view = await open();
-    await choose('SelectMineUnit', ['mu-a']);
-    await apply();
-    const dialog = await dialogShown();
-    expect([dialog.title, dialog.content]).toEqual(['提交失败', '未知错误']);
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
-    expect(view.current()?.name).toBe('CreateExchange');
-    expect(screen.getByText('名称： 管理学原理')).toBeTruthy();
-  });
+  it.each(refusedRecords(userApplyExchange({ id: null as unknown as string })))(
+    'on an answer of %s reports a failure and keeps the choice',
+    async (_what, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ userApplyExchangeCreate: data('userApplyExchangeCreate', answer) });
+      const view = await open();
+      await choose('SelectMineUnit', ['mu-a']);
+      await apply();
+      const dialog = await dialogShown();
+      expect([dialog.title, dialog.content]).toEqual(['提交失败', '未知错误']);
+      fireEvent.press(screen.getByText('确定'));
+      await settle();
+      expect(view.current()?.name).toBe('CreateExchange');
+      expect(screen.getByText('名称： 管理学原理')).toBeTruthy();
+    },
+  );
 
   it('on a refusal shows only the service message and can be sent again', async () => {
     service.also({ userApplyExchangeCreate: graphQLError('所选认证单元不存在', 4000001) });

@@ -119,9 +119,9 @@ export function CreateExchange() {
 
   // A double tap sends one application: the loading cover takes presses only once drawn.
   const submit = useSingleFlight(async () => {
-    let answer;
+    let created: unknown;
     try {
-      answer = await exchangesStore.userApplyExchangeCreate({
+      created = await exchangesStore.userApplyExchangeCreate({
         exchangeID: exchange.id,
         rawMineUnitIDs: units.map((unit) => unit.id),
         rawMineCertIDs: certs.map((cert) => cert.id),
@@ -130,14 +130,11 @@ export function CreateExchange() {
       // The client's dialog has told the learner; the choice stays for another try.
       return;
     }
-    // Only an answer with the new application is a success.
-    if (answer?.id) {
-      showSuccess('提交成功', '您已经成功提交理财兑换申请!', () =>
-        navigation.dispatch(StackActions.popToTop()),
-      );
-    } else {
-      showFailure('提交失败', null);
-    }
+    // Refused: nothing was filed; the choice stays.
+    if (!created) return showFailure('提交失败', null);
+    showSuccess('提交成功', '您已经成功提交理财兑换申请!', () =>
+      navigation.dispatch(StackActions.popToTop()),
+    );
   });
 
   return (

@@ -5,7 +5,10 @@ import { Image } from 'react-native';
 import { makeToastWarning } from '../../components/Toast';
 import { IS_IOS } from '../../config/constants';
 import type { Cert, Org } from '../../stores/fragments';
+import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { uploadedFile, userApplyCert } from '../../testing/records';
+import { MISSING_FIELD, refusedRecords } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -535,16 +538,46 @@ describe('what is sent', () => {
     expect((await dialogShown()).title).toBe('提交成功');
   });
 
-  it('an answer without id shows nothing and leaves the form', async () => {
-    service.also({ userApplyCertCreateWithCert: data('userApplyCertCreateWithCert', null) });
-    const { stack } = openForm('NonEducationAchievement', ELECTRICIAN);
-    await fill(ISSUED);
-    await submit();
-    await settle();
-    expect(service.operations()).toContain('userApplyCertCreateWithCert');
-    expect(screen.queryByText('提交成功')).toBeNull();
-    expect(stack()).toEqual(['Main', 'CertDetail', 'NonEducationAchievement']);
-  });
+  const CREATES: [FormName, Cert | undefined, Fill, string][] = [
+    ['EducationAchievement', BACHELOR, STUDIED, 'userApplyCertCreateWithCert'],
+    [
+      'NonEducationAchievement',
+      undefined,
+      {
+        org: '澄岚夜校',
+        cert: '茶艺证书',
+        category: '培训证书',
+        level: '其他',
+        profession: '茶艺',
+        ...ISSUED,
+      },
+      'userApplyCertCreateWithRaw',
+    ],
+    ['InfinitiveAchievement', AWARD, ISSUED, 'userApplyCertCreateWithCert'],
+  ];
+  const refused = CREATES.flatMap(([name, cert, form, operation]) =>
+    refusedRecords(userApplyCert({ id: null as unknown as string })).map(
+      ([what, answer, lacksFields]) =>
+        [name, operation, what, cert, form, answer, lacksFields] as const,
+    ),
+  );
+
+  it.each(refused)(
+    '%s, %s answered with %s: "提交失败", and the form keeps its input',
+    async (name, operation, _what, cert, form, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ [operation]: data(operation, answer) });
+      const { stack } = openForm(name, cert);
+      await fill(form);
+      await submit();
+      expect(await dialogShown()).toMatchObject({ title: '提交失败', content: '未知错误' });
+      expect(service.operations()).toContain(operation);
+      expect(screen.queryByText('提交成功')).toBeNull();
+      expect(stack()).toEqual(['Main', 'CertDetail', name]);
+      expect(screen.getByTestId('achievement-certCode').props.value).toBe(form.certCode);
+      expect(screen.getAllByTestId('thumbnail')).toHaveLength(1);
+    },
+  );
 
   it('a refusal keeps every value for another try', async () => {
     service.also({ userApplyCertCreateWithCert: graphQLError('证书不存在') });
@@ -986,6 +1019,20 @@ describe('the certificate photo', () => {
     await press(screen.getByLabelText('添加图片'));
     fireEvent.press(screen.getByText('从相册选择'));
     await settle();
+    expect(screen.queryAllByTestId('thumbnail')).toHaveLength(0);
+    expect(screen.getByLabelText('添加图片')).toBeTruthy();
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['an answer without address', uploadedFile({ url: '' })],
+  ])('an upload answered with %s adds nothing and says it failed', async (_what, answer) => {
+    service.also({ fileUpload: data('fileUpload', answer) });
+    openForm('InfinitiveAchievement');
+    nextPick('file:///cache/cert.jpg');
+    await press(screen.getByLabelText('添加图片'));
+    fireEvent.press(screen.getByText('从相册选择'));
+    expect(await dialogShown()).toMatchObject({ title: '上传失败', content: '未知错误' });
     expect(screen.queryAllByTestId('thumbnail')).toHaveLength(0);
     expect(screen.getByLabelText('添加图片')).toBeTruthy();
   });

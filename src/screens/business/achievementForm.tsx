@@ -39,7 +39,7 @@ import { themeColors } from '../../theme/colors';
 import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4 } from '../../theme/typography';
-import { showSuccess } from '../feedback';
+import { showFailure, showSuccess } from '../feedback';
 import {
   FormPage,
   InputRow,
@@ -309,15 +309,15 @@ function FormRow({ subject, value, hint = '', onChoose, whole = false, testID }:
   if (!onChoose) {
     return (
       <TableRow subject={subject}>
-        <Text style={CommonStyles.tableItemText} testID={`${testID}-value`}>
+        <Text style={[CommonStyles.tableItemText, styles.wraps]} testID={`${testID}-value`}>
           {value || hint}
         </Text>
       </TableRow>
     );
   }
   const chosen = (
-    <View style={CommonStyles.rowCenter}>
-      <Text style={styles.chosen} testID={`${testID}-value`}>
+    <View style={[CommonStyles.rowCenter, styles.shrinks]}>
+      <Text style={[styles.chosen, styles.wraps]} testID={`${testID}-value`}>
         {value || hint}
       </Text>
       <ForwardArrow />
@@ -418,16 +418,17 @@ export const AchievementForm = observer(function AchievementForm({
     const warning = checkText(kind, input);
     if (warning) return makeToastWarning(warning);
     const payload = payloadOf(kind, input);
-    let answer: { id?: string | null } | null;
+    let created: unknown;
     try {
-      answer = payload.withCert
+      created = payload.withCert
         ? await certsStore.userApplyCertCreateWithCert(payload.input)
         : await certsStore.userApplyCertCreateWithRaw(payload.input);
     } catch {
       // The client has shown the failure; the input stays for another try.
       return;
     }
-    if (!answer?.id) return;
+    // Refused: nothing was filed; the learner is told so and keeps the input.
+    if (!created) return showFailure('提交失败', null);
     showSuccess('提交成功', kind.successText, () => navigation.dispatch(StackActions.popToTop()));
   });
 
@@ -626,5 +627,14 @@ const styles = StyleSheet.create({
   },
   valueTap: {
     flexShrink: 1,
+  },
+  // A long value (an organisation's name) breaks into lines between its label and the card's
+  // end instead of running over both.
+  shrinks: {
+    flexShrink: 1,
+  },
+  wraps: {
+    flexShrink: 1,
+    textAlign: 'right',
   },
 });
