@@ -75,8 +75,9 @@ export function listRows<T>(answer: unknown, isRow: (row: unknown) => boolean = 
 }
 
 /**
- * A page answer with only the rows that pass `isRow`. No answer is an empty page; a page that
- * is not a record, or whose `data` is not a list, is a failed query.
+ * A page answer with only the rows that pass `isRow`. No answer is no page (null), which the
+ * lists read as an empty one; a page that is not a record, or whose `data` is not a list, is a
+ * failed query.
  */
 export function pageRows<T>(
   answer: unknown,
