@@ -2,7 +2,6 @@
 // console guard (src/testing/console.ts) lets their output through instead of failing them.
 // Whoever quiets a file removes it here; the list goes once it is empty.
 module.exports = [
-  'src/app/App.test.tsx',
   'src/app/GuidePage.test.tsx',
   'src/app/fontScaling.native.test.tsx',
   'src/navigation/navigation.test.tsx',
