@@ -2,7 +2,6 @@
 // console guard (src/testing/console.ts) lets their output through instead of failing them.
 // Whoever quiets a file removes it here; the list goes once it is empty.
 module.exports = [
-  'src/app/GuidePage.test.tsx',
   'src/app/fontScaling.native.test.tsx',
   'src/navigation/navigation.test.tsx',
   'src/components/WebPage.native.test.tsx',
@@ -14,8 +13,4 @@ module.exports = [
   'src/screens/business/detailScreens.test.tsx',
   'src/screens/business/ruleLists.test.tsx',
   'src/screens/business/selectors.test.tsx',
-  'src/screens/home/GraduateDetail.test.tsx',
-  'src/screens/home/HomeBanner.test.tsx',
-  'src/screens/home/NewsDetail.test.tsx',
-  'src/screens/home/developerPages.test.tsx',
 ];

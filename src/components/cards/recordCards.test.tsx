@@ -2,9 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { CertType } from '../../model/enums';
-import type { Cert } from '../../stores/fragments';
-import type { Exchange } from '../../stores/ExchangesStore';
-import type { Rule } from '../../stores/RulesStore';
+import * as records from '../../testing/records';
 import { act, fireEvent, greyPictures, renderWithProviders, screen } from '../../testing/render';
 import { CertQuickView } from './CertQuickView';
 import { ConvertRuleQuickView } from './ConvertRuleQuickView';
@@ -12,7 +10,7 @@ import { FinancialRuleQuickView } from './FinancialRuleQuickView';
 
 const org = { id: 'o1', name: '澄岚开放大学' };
 
-const cert: Cert = {
+const cert = records.cert({
   id: 'c1',
   name: '会计专业技术资格',
   type: CertType.NonEducation,
@@ -20,25 +18,26 @@ const cert: Cert = {
   level: 'Advanced',
   profession: '财务会计',
   org,
-};
-
-const rule = (unitCount: number): Rule => ({
-  id: 'r1',
-  certName: '计算机等级证书',
-  cert: { id: 'c2', org },
-  issuedAtBegin: '2019-09-01T00:00:00Z',
-  issuedAtEnd: '2024-06-30T23:59:59Z',
-  unitMetas: Array.from({ length: unitCount }, (_, i) => ({ name: `单元${i}` })),
 });
 
-const offer = (effectiveEnd?: string | null): Exchange => ({
-  id: 'e1',
-  cert: { id: 'c3', name: '电子商务师' },
-  org,
-  mineUnitMetas: [{ name: 'a' }, { name: 'b' }],
-  mineCertMetas: [{ certID: 'c9' }],
-  effectiveEnd,
-});
+const rule = (unitCount: number) =>
+  records.rule({
+    id: 'r1',
+    cert: { id: 'c2', name: '计算机等级证书', org },
+    issuedAtBegin: '2019-09-01T00:00:00Z',
+    issuedAtEnd: '2024-06-30T23:59:59Z',
+    unitMetas: Array.from({ length: unitCount }, (_, i) => ({ name: `单元${i}` })),
+  });
+
+const offer = (effectiveEnd?: string | null) =>
+  records.exchange({
+    id: 'e1',
+    cert: { id: 'c3', name: '电子商务师' },
+    org,
+    mineUnitMetas: [{ name: 'a' }, { name: 'b' }],
+    mineCertMetas: [{ cert: { id: 'c9' } }],
+    effectiveEnd,
+  });
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 

@@ -5,13 +5,14 @@ import { Text } from 'react-native';
 import { glyphName } from '../../components/StyledButton';
 import { Gender } from '../../model/enums';
 import type { Graduate } from '../../stores/CommonStore';
+import { graduate } from '../../testing/records';
 import { screen } from '../../testing/render';
 import { renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { birthDateText, GraduateDetail } from './GraduateDetail';
 
 setUpScreenTests();
 
-const FULL: Graduate = {
+const FULL = graduate({
   id: 'grad-1',
   school: { name: '澄岚市第一职业高级中学', code: '3301001' },
   admission: '2016-09-01T00:00:00.000Z',
@@ -25,7 +26,7 @@ const FULL: Graduate = {
   profession: '会计事务',
   graduationCertificateNumber: '330120190600123',
   avatar: 'https://oss.example/grad-1.png',
-};
+});
 
 const TabStack = createStackNavigator();
 
@@ -75,21 +76,23 @@ describe('GraduateDetail', () => {
   });
 
   it('leaves out the lines a record lacks, and draws the contact glyph without a picture', async () => {
-    await open({
-      id: 'grad-2',
-      name: '周子豪',
-      gender: Gender.Male,
-      birthday: new Date(2001, 0, 5).toISOString(),
-      idNumberDisplay: '330106********0417',
-      graduation: '2020-06-30T00:00:00.000Z',
-      graduationCertificateNumber: '330120200600456',
-      school: null,
-      studentNumber: '',
-      admission: '',
-      semester: null,
-      profession: '',
-      avatar: '',
-    });
+    await open(
+      graduate({
+        id: 'grad-2',
+        name: '周子豪',
+        gender: Gender.Male,
+        birthday: new Date(2001, 0, 5).toISOString(),
+        idNumberDisplay: '330106********0417',
+        graduation: '2020-06-30T00:00:00.000Z',
+        graduationCertificateNumber: '330120200600456',
+        school: null,
+        studentNumber: '',
+        admission: '',
+        semester: null,
+        profession: '',
+        avatar: '',
+      }),
+    );
     expect(screen.getByText('性别：男')).toBeTruthy();
     expect(screen.queryByTestId('graduate-avatar')).toBeNull();
     expect(

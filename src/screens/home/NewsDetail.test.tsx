@@ -6,6 +6,7 @@ import { makeToastShort } from '../../components/Toast';
 import { NewsType } from '../../model/enums';
 import { QQ } from '../../platform/qq';
 import type { News } from '../../stores/CommonStore';
+import { news } from '../../testing/records';
 import { screen } from '../../testing/render';
 import { press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { NewsDetail } from './NewsDetail';
@@ -21,7 +22,7 @@ jest.mock('../../platform/qq', () => ({ QQ: { linked: true, shareToQQ: jest.fn()
 
 setUpScreenTests();
 
-const ARTICLE: News = {
+const ARTICLE = news({
   id: 'n1',
   title: '学习成果认定工作全面启动',
   content: '<p>你好</p>',
@@ -31,7 +32,7 @@ const ARTICLE: News = {
   shareURL: 'https://web.example/h5/news/n1',
   type: NewsType.Feeds,
   createdAt: '2021-03-05T08:30:00.000Z',
-};
+});
 
 const TabStack = createStackNavigator();
 
