@@ -24,6 +24,10 @@ loadErrorMessages();
 
 require('./jest/reactNativeVersion');
 
+// The app draws its first screen once the icon font has loaded, and so do the tests: an icon
+// drawn before it loads the font itself and draws again later, outside the test.
+beforeAll(() => require('./src/theme/Ionicons').default.loadFont?.());
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

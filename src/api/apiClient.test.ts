@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 import { reaction } from 'mobx';
 
 import { store } from '../stores/UIStore';
+import { allowConsole, CLIENT_FAILURE_LOG } from '../testing/console';
 import {
   apiClient,
   firstErrorMessage,
@@ -82,7 +83,9 @@ let stopWatching: () => void;
 beforeEach(() => {
   pending = [];
   global.fetch = fetchStub as unknown as typeof fetch;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // Read by the log tests; every other test fails its requests on purpose too.
+  warn = jest.spyOn(console, 'warn');
+  allowConsole('warn', CLIENT_FAILURE_LOG);
   store.hideDialog();
   store.hideLoading();
   shown = [];

@@ -15,6 +15,10 @@ function drawHost() {
   return ui;
 }
 
+// The dialogs fade in and out over frames that, on real timers, land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DialogHost', () => {
   it('shows a failure with the failure icon and "确定", and closes on the button alone', () => {
     const ui = drawHost();

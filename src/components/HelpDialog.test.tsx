@@ -6,6 +6,10 @@ import { fireEvent, renderWithProviders, screen } from '../testing/render';
 import { HelpAbout, helpTopics } from './HelpAbout';
 import { HelpDialog } from './HelpDialog';
 
+// The dialogs fade in and out over frames that, on real timers, land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('help topics', () => {
   it.each([
     [HelpAbout.Achievement, '最新入驻成果帮助信息'],

@@ -21,6 +21,10 @@ jest.mock('../platform/imagePicker', () => ({
 const topMargin = (key: string) =>
   StyleSheet.flatten(screen.getByTestId(`menu-item-${key}`).props.style).marginTop;
 
+// The dialogs fade in and out over frames that, on real timers, land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MenuDialog', () => {
   const menu = [
     [

@@ -44,6 +44,10 @@ function setup(props: Props = {}) {
   return { onComfirm, confirm, reopen };
 }
 
+// The dialogs fade in and out over frames that, on real timers, land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe.each([
   {
     platform: 'iOS',

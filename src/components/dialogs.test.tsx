@@ -8,6 +8,10 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { InputDialog } from './InputDialog';
 import { LoadingDialog } from './LoadingDialog';
 
+// The dialogs fade in and out over frames that, on real timers, land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('ConfirmDialog', () => {
   it('shows the green success icon, the texts and "确定" by default', () => {
     renderWithProviders(<ConfirmDialog show title="提交成功" content="已提交" />);

@@ -1,3 +1,4 @@
+import { expectConsole } from '../testing/console';
 import { DeviceEvents, VqBroadcast } from './broadcast';
 
 describe('DeviceEvents', () => {
@@ -22,7 +23,7 @@ describe('DeviceEvents', () => {
   });
 
   it('still runs the later listeners when one throws', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', /^\[DeviceEvents\] listener of "user_logout" failed Error: boom/);
     const later = jest.fn();
     const subs = [
       DeviceEvents.addListener(VqBroadcast.LOGOUT, () => {
@@ -32,7 +33,6 @@ describe('DeviceEvents', () => {
     ];
     DeviceEvents.emit(VqBroadcast.LOGOUT);
     expect(later).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalled();
     subs.forEach((sub) => sub.remove());
   });
 });

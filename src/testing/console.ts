@@ -21,6 +21,9 @@ interface Printed {
 
 const KINDS: ConsoleKind[] = ['error', 'warn'];
 
+/** The client's warning for a failed request. */
+export const CLIENT_FAILURE_LOG = /^\[(GraphQL|Network) error\]: /;
+
 let declared: Declared[] = [];
 let unexpected: Printed[] = [];
 let passThrough = false;

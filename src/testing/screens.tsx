@@ -15,8 +15,9 @@ import { ModalRoutes } from '../navigation/routes';
 import { commonStore } from '../stores/CommonStore';
 import { store } from '../stores/UIStore';
 import { userStore } from '../stores/UserStore';
-import { allowConsole } from './console';
+import { allowConsole, CLIENT_FAILURE_LOG } from './console';
 import { stubGraphQL, type Reply, type SentRequest } from './graphqlServer';
+import { user } from './records';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from './render';
 import type { CaptchaAction } from '../model/enums';
 
@@ -85,6 +86,13 @@ export function resetAccountStores() {
   store.hideDialog();
 }
 
+/** Changes stores that drawn screens observe, as an update the tests wait for. */
+export function changeStores(change: () => void) {
+  act(() => {
+    runInAction(change);
+  });
+}
+
 /** Presses a debounced touchable or button and lets its press run. */
 export async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -108,13 +116,24 @@ export async function dialogShown() {
 export const CAPTCHA_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40"><rect width="100" height="40"/></svg>';
 
-/** A signed-in user as the service answers it; only what the screens read. */
-export const SIGNED_IN = {
-  __typename: 'User',
+/** A signed-in user as the service answers it: a name and phone number, everything else null. */
+export const SIGNED_IN = user({
   id: 'u1',
   name: '张三',
   phoneNumberDisplay: '138****8000',
-};
+  status: null,
+  gender: null,
+  openStatus: null,
+  birthday: null,
+  idInfo: null,
+  location: null,
+  isBindingWechat: null,
+  isBindingQQ: null,
+  isBindingApple: null,
+  lastLoginAt: null,
+  createdAt: null,
+  updatedAt: null,
+});
 
 export type Answers = Record<string, Reply | ((request: SentRequest) => Reply)>;
 
@@ -151,9 +170,6 @@ export function fakeService(initial: Answers = {}) {
 }
 
 export const data = (field: string, value: unknown): Reply => ({ data: { [field]: value } });
-
-/** The client's log line for a failed request, as it warns it. */
-export const CLIENT_FAILURE_LOG = /^\[(GraphQL|Network) error\]: /;
 
 /** The client logs every failure; the tests read the dialogs instead. */
 export function quietClientLog() {

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { CaptchaAction } from '../../model/enums';
 import { commonStore } from '../../stores/CommonStore';
 import { store } from '../../stores/UIStore';
@@ -16,6 +14,7 @@ import {
   setUpScreenTests,
   SIGNED_IN,
   type,
+  changeStores,
 } from '../../testing/screens';
 import { BindPhone } from './BindPhone';
 import { BindSmsCode } from './BindSmsCode';
@@ -142,7 +141,7 @@ describe('BindSmsCode', () => {
   it('resends with the captcha text of the first request once the sender is ready', async () => {
     service.serve({ userSendSms: data('userSendSms', true) });
     openBindSmsCode('QQ');
-    runInAction(() => {
+    changeStores(() => {
       commonStore.bindPhoneSmsStatus.status = 'ready';
     });
     await press(screen.getByText('获取验证码'));
@@ -154,7 +153,7 @@ describe('BindSmsCode', () => {
 
   it('says nothing when a resend is held back during the countdown', async () => {
     openBindSmsCode('QQ');
-    runInAction(() => {
+    changeStores(() => {
       commonStore.bindPhoneSmsStatus.status = 'waiting';
       commonStore.bindPhoneSmsStatus.counter = 42;
     });
@@ -167,7 +166,7 @@ describe('BindSmsCode', () => {
   it('reports a failed resend as "获取短信验证码失败"', async () => {
     service.serve({ userSendSms: graphQLError('发送过于频繁') });
     openBindSmsCode('Apple');
-    runInAction(() => {
+    changeStores(() => {
       commonStore.bindPhoneSmsStatus.status = 'ready';
     });
     await press(screen.getByText('获取验证码'));

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { CaptchaAction } from '../../model/enums';
 import { commonStore } from '../../stores/CommonStore';
 import { store } from '../../stores/UIStore';
@@ -14,6 +12,7 @@ import {
   settle,
   setUpScreenTests,
   type,
+  changeStores,
 } from '../../testing/screens';
 import { ForgotPassword } from './ForgotPassword';
 
@@ -115,7 +114,7 @@ describe('ForgotPassword: sending the code', () => {
 
   it('ignores a press during its countdown', async () => {
     await openForgotPassword();
-    runInAction(() => {
+    changeStores(() => {
       commonStore.bindPhoneSmsStatus.status = 'waiting';
       commonStore.bindPhoneSmsStatus.counter = 30;
     });

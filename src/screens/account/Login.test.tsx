@@ -116,7 +116,7 @@ describe('Login on opening', () => {
     await openLogin();
     if (sms) await showSmsTab();
     type('请输入手机号', text);
-    screen.getByPlaceholderText('请输入手机号').props.onBlur();
+    act(() => screen.getByPlaceholderText('请输入手机号').props.onBlur());
     expect(await screen.findByText(warning)).toBeTruthy();
   });
 

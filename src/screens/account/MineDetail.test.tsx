@@ -6,6 +6,7 @@ import { Gender, OpenStatus } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
 import { graphQLError, type Reply, type SentRequest } from '../../testing/graphqlServer';
+import { uploadedFile } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   type Answers,
@@ -79,7 +80,7 @@ const service = setUpScreenTests({
   ...addressAnswers,
   userUpdate: ({ variables }) =>
     data('userUpdate', { ...learner(), name: '已保存', ...(variables.input as object) }),
-  fileUpload: data('fileUpload', { id: 'f1', url: 'https://oss.example/avatar.jpg' }),
+  fileUpload: data('fileUpload', uploadedFile({ id: 'f1', url: 'https://oss.example/avatar.jpg' })),
 });
 
 async function openScreen(user: User = learner()) {
@@ -214,7 +215,7 @@ describe('the address cascade', () => {
   ])('no picker opens while $what', async ({ answers, press: name }) => {
     service.also(answers);
     await openScreen();
-    store.hideDialog();
+    act(() => store.hideDialog());
     await press(row(name));
     expect(shownPicker()).toBeNull();
   });

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Image,
-  InteractionManager,
   Platform,
   StyleSheet,
   Text,
@@ -34,8 +33,9 @@ function useScanLine(active: boolean): Animated.Value {
     position.setValue(0);
     if (!active) return;
     let sweep: Animated.CompositeAnimation | undefined;
-    // Not during the screen's opening transition.
-    const task = InteractionManager.runAfterInteractions(() => {
+    // The next task, as the deprecated InteractionManager's runAfterInteractions runs it on
+    // this React Native; that one warns on every first use.
+    const task = setTimeout(() => {
       sweep = Animated.loop(
         Animated.timing(position, {
           toValue: 1,
@@ -45,9 +45,9 @@ function useScanLine(active: boolean): Animated.Value {
         }),
       );
       sweep.start();
-    });
+    }, 0);
     return () => {
-      task.cancel();
+      clearTimeout(task);
       sweep?.stop();
       position.setValue(0);
     };

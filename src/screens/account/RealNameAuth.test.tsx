@@ -7,6 +7,7 @@ import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
 import { turnPickerTo } from '../../testing/formStandIns';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { uploadedFile, user as userRecord, type Overrides } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -30,20 +31,24 @@ jest.mock('../../platform/pickers', () =>
 
 const VALID_ID = '11010519491231002X';
 
-const learner = (openStatus: OpenStatus | null, idInfo: Partial<User['idInfo']> = null) =>
-  ({
+const learner = (
+  openStatus: OpenStatus | null,
+  idInfo: Overrides<NonNullable<User['idInfo']>> | null = null,
+): User =>
+  userRecord({
     ...SIGNED_IN,
     openStatus,
     idInfo,
     draft: { name: '审核中', idType: IdType.IdCard, idNumber: VALID_ID },
-  }) as unknown as User;
+  });
 
 let uploads: number;
 
 const uploaded = (n: number) => `https://oss.example/id-${n}.jpg`;
 
 const service = setUpScreenTests({
-  fileUpload: () => data('fileUpload', { id: `f${++uploads}`, url: uploaded(uploads) }),
+  fileUpload: () =>
+    data('fileUpload', uploadedFile({ id: `f${++uploads}`, url: uploaded(uploads) })),
   userOpen: data('userOpen', learner(OpenStatus.Pending)),
 });
 
@@ -204,7 +209,7 @@ describe('sending', () => {
     await press(screen.getByText('提交'));
     const dialog = await dialogShown();
     expect([dialog.title, dialog.content]).toEqual(['错误', '实名认证审核中，请耐心等待']);
-    store.hideDialog();
+    act(() => store.hideDialog());
     await settle();
     expect(screen.queryByText('提交成功')).toBeNull();
     expect(screen.getByTestId('realname-name').props.value).toBe('李雷');
@@ -242,13 +247,15 @@ describe('the identity photos', () => {
     const slowFirst = () =>
       ++uploads === 1
         ? new Promise<Reply>((resolve) => (answerFront = resolve))
-        : data('fileUpload', { id: 'f2', url: uploaded(2) });
+        : data('fileUpload', uploadedFile({ id: 'f2', url: uploaded(2) }));
     service.also({ fileUpload: slowFirst as () => Reply });
     openScreen();
     await pickPhoto('front');
     await pickPhoto('back');
     await waitFor(() => expect(photoOf('back')).toContain(uploaded(2)));
-    await act(async () => answerFront(data('fileUpload', { id: 'f1', url: uploaded(1) })));
+    await act(async () =>
+      answerFront(data('fileUpload', uploadedFile({ id: 'f1', url: uploaded(1) }))),
+    );
     await waitFor(() => expect(photoOf('front')).toContain(uploaded(1)));
     expect(photoOf('back')).toContain(uploaded(2));
   });

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { webUrl } from '../../config/constants';
 import { CaptchaAction } from '../../model/enums';
 import { commonStore } from '../../stores/CommonStore';
@@ -17,6 +15,7 @@ import {
   setUpScreenTests,
   SIGNED_IN,
   type,
+  changeStores,
 } from '../../testing/screens';
 import { Register } from './Register';
 
@@ -153,7 +152,7 @@ describe('Register: sending the code', () => {
   ])('a send %s: "获取短信验证码失败" and a new Sms captcha', async (_c, status, message) => {
     service.also({ userRegisterSendSms: graphQLError('手机号已注册') });
     await openRegister();
-    runInAction(() => {
+    changeStores(() => {
       commonStore.regSmsStatus.status = status;
     });
     type('请输入手机号', '13700137000');

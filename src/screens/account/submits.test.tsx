@@ -9,7 +9,9 @@ import { WeChat } from '../../platform/wechat';
 import { commonStore, type SmsSendState } from '../../stores/CommonStore';
 import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
+import { allowConsole } from '../../testing/console';
 import type { Reply } from '../../testing/graphqlServer';
+import { uploadedFile } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   CAPTCHA_SVG,
@@ -21,6 +23,7 @@ import {
   SIGNED_IN,
   type StackRoute,
   type,
+  changeStores,
 } from '../../testing/screens';
 import { BindPhone } from './BindPhone';
 import { BindSmsCode } from './BindSmsCode';
@@ -60,7 +63,7 @@ jest.mock('../../platform/pickers', () =>
 );
 
 const service = setUpScreenTests({
-  fileUpload: data('fileUpload', { id: 'f1', url: 'https://oss.example/id.jpg' }),
+  fileUpload: data('fileUpload', uploadedFile({ id: 'f1', url: 'https://oss.example/id.jpg' })),
 });
 
 const mockQQ = QQ as unknown as { isQQInstalled: boolean; login: jest.Mock };
@@ -352,6 +355,8 @@ describe.each([
 ])('a submit answered with %s is refused', (_answer, answer) => {
   it.each(submits)('$name', async (submit) => {
     const { operation, route, user } = submit;
+    // The client cannot write a mutation's answer that is no record into its cache, and says so.
+    allowConsole('error', /^Missing field '\w+' while writing result (?:'oops'|42)$/);
     service.also({ [operation]: data(operation, answer) });
     const view = await open(submit);
     await submit.fill?.();
@@ -374,7 +379,7 @@ describe.each([
 
 /** Makes a sender ready, as a captcha fetched on an earlier screen would. */
 const ready = (sender: SmsSendState) => async () => {
-  runInAction(() => {
+  changeStores(() => {
     sender.status = 'ready';
   });
 };
