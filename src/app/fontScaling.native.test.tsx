@@ -2,11 +2,13 @@ import React from 'react';
 import { DeviceEventEmitter, Text, TextInput } from 'react-native';
 
 import { navigationRef } from '../navigation/AppNavigator';
+import { allowNestedNameWarning } from '../navigation/shellTesting';
 import { act, renderWithProviders, screen } from '../testing/render';
 import { settle, setUpScreenTests } from '../testing/screens';
 import App from './App';
 
 setUpScreenTests();
+beforeEach(allowNestedNameWarning);
 
 /** Every host text and text input drawn. */
 const drawnTexts = () =>

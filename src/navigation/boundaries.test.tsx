@@ -2,9 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { allowConsole, expectConsole } from '../testing/console';
+import { expectConsole } from '../testing/console';
 import { act, fireEvent, screen } from '../testing/render';
-import { expectTabBar, navigateFromScreen, renderShell, switchTab } from './shellTesting';
+import {
+  allowNestedNameWarning,
+  expectTabBar,
+  navigateFromScreen,
+  renderShell,
+  switchTab,
+} from './shellTesting';
 
 /** What fails to draw: a screen by its name, a header by its screen's name and " header". */
 const mockFaults = new Set<string>();
@@ -37,8 +43,7 @@ const errorScreen = () => screen.getByTestId('error-screen');
 beforeEach(() => {
   jest.useFakeTimers();
   mockFaults.clear();
-  // The tabs bear the names of their first screens; the library says so once per new pair.
-  allowConsole('warn', /^Found screens with the same name nested inside one another/);
+  allowNestedNameWarning();
 });
 afterEach(() => jest.useRealTimers());
 

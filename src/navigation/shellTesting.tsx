@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import React from 'react';
 
+import { allowConsole } from '../testing/console';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
 import { focusedNavigation } from './focusedScreen';
 import { RootNavigator } from './RootNavigator';
@@ -41,4 +42,12 @@ export function expectTabBar(shown: boolean) {
   const tab = screen.getByTestId('tab-Home', { includeHiddenElements: true });
   if (shown) expect(tab).toBeVisible();
   else expect(tab).not.toBeVisible();
+}
+
+/**
+ * The tabs bear the names of their first screens ("Home" holds "Home"), as the route tables
+ * have it; the navigation library warns of each such pair once, in development builds.
+ */
+export function allowNestedNameWarning() {
+  allowConsole('warn', /^Found screens with the same name nested inside one another/);
 }
