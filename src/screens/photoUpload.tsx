@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import type { UploadFile } from '../api/apiClient';
 import { ImageViewerDialog } from '../components/ImageViewerDialog';
 import { PickPicsDialog } from '../components/PickPicsDialog';
 import { photoUploadFile, type PhotoAnswer } from '../platform/imagePicker';
@@ -7,13 +8,10 @@ import { commonStore } from '../stores/CommonStore';
 import { showFailure } from './feedback';
 
 /**
- * Uploads the picture a photo menu handed back and answers its URL; null for a cancelled
- * pick, for a failed upload, which the client has already reported, and for a refused one,
- * reported here.
+ * Uploads a picture and answers its URL; null for a failed upload, which the client has already
+ * reported, and for a refused one, reported here.
  */
-export async function uploadPickedPhoto(answer: PhotoAnswer): Promise<string | null> {
-  const file = photoUploadFile(answer);
-  if (!file) return null;
+export async function uploadPhoto(file: UploadFile | Blob): Promise<string | null> {
   let uploaded;
   try {
     uploaded = await commonStore.fileUpload(file);
@@ -25,6 +23,12 @@ export async function uploadPickedPhoto(answer: PhotoAnswer): Promise<string | n
     return null;
   }
   return uploaded.url;
+}
+
+/** Uploads the picture a photo menu handed back; null for a cancelled pick, as for a failed upload. */
+export async function uploadPickedPhoto(answer: PhotoAnswer): Promise<string | null> {
+  const file = photoUploadFile(answer);
+  return file ? uploadPhoto(file) : null;
 }
 
 /**

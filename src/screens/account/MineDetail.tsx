@@ -18,6 +18,7 @@ import { AuthIcon } from '../../theme/icons';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
 import { showFailure, showSuccess } from '../feedback';
+import { uploadPhoto } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
 import {
   ChooserRow,
@@ -134,12 +135,9 @@ export const MineDetail = observer(function MineDetail() {
   const [showAvatarMenu, setShowAvatarMenu] = useState(false);
 
   const uploadAvatar = async (file: UploadFile | Blob) => {
-    try {
-      const { url } = await commonStore.fileUpload(file);
-      setNewAvatar(url);
-    } catch {
-      // The client has shown the failure; the avatar stays as it was.
-    }
+    // A failed or refused upload has been reported; the avatar stays as it was.
+    const url = await uploadPhoto(file);
+    if (url) setNewAvatar(url);
   };
 
   const saveProfile = useSingleFlight(async () => {

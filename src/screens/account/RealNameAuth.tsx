@@ -13,12 +13,13 @@ import { IS_IOS } from '../../config/constants';
 import { REG_IDNUM } from '../../config/patterns';
 import { IdType, OpenStatus, TerminalSource } from '../../model/enums';
 import type { AppNavigation } from '../../navigation/routes';
-import { photoUploadFile, type PhotoAnswer } from '../../platform/imagePicker';
+import type { PhotoAnswer } from '../../platform/imagePicker';
 import { useStores } from '../../stores';
 import type { User, UserOpenInput } from '../../stores/UserStore';
 import { sizes } from '../../theme/sizes';
 import { h4, h5 } from '../../theme/typography';
 import { showFailure } from '../feedback';
+import { uploadPickedPhoto } from '../photoUpload';
 import { useSingleFlight } from '../singleFlight';
 import {
   ChooserRow,
@@ -118,7 +119,7 @@ export const RealNameAuth = observer(function RealNameAuth() {
 
 function ApplicationForm() {
   const navigation = useNavigation<AppNavigation>();
-  const { userStore, commonStore } = useStores();
+  const { userStore } = useStores();
   const [name, setName] = useState('');
   const [idType, setIdType] = useState<IdType | ''>('');
   const [idNumber, setIdNumber] = useState('');
@@ -136,14 +137,9 @@ function ApplicationForm() {
   // Bound to the side recorded when the menu opened: a slow upload of one side never lands
   // on the other.
   const uploadPhoto = (target: Side) => async (answer: PhotoAnswer) => {
-    const file = photoUploadFile(answer);
-    if (!file) return;
-    try {
-      const { url } = await commonStore.fileUpload(file);
-      setPhotos((current) => ({ ...current, [target]: url }));
-    } catch {
-      // The client has shown the failure; the tile stays as it was.
-    }
+    // A failed or refused upload has been reported; the tile stays as it was.
+    const url = await uploadPickedPhoto(answer);
+    if (url) setPhotos((current) => ({ ...current, [target]: url }));
   };
 
   const submit = useSingleFlight(async () => {
