@@ -47,6 +47,15 @@ describe('console guard', () => {
     expect(() => endTest()).not.toThrow();
   });
 
+  it('takes declarations made through a fresh copy of its module', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./console') as typeof import('./console')).expectConsole('warn', /fresh/);
+    });
+    console.warn('fresh');
+    expect(() => endTest()).not.toThrow();
+  });
+
   it('forgets the declarations of the test before', () => {
     expectConsole('warn', /once/);
     console.warn('once');

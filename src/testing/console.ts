@@ -24,21 +24,35 @@ const KINDS: ConsoleKind[] = ['error', 'warn'];
 /** The client's warning for a failed request. */
 export const CLIENT_FAILURE_LOG = /^\[(GraphQL|Network) error\]: /;
 
-let declared: Declared[] = [];
-let unexpected: Printed[] = [];
-let passThrough = false;
-/** The test that ended last, named when output comes after its end. */
-let lastTest = '';
-/** What was printed between the last test and this one. */
-let carried: Error | undefined;
-const originals = new Map<ConsoleKind, (...args: unknown[]) => void>();
+interface GuardState {
+  declared: Declared[];
+  unexpected: Printed[];
+  passThrough: boolean;
+  /** The test that ended last, named when output comes after its end. */
+  lastTest: string;
+  /** What was printed between the last test and this one. */
+  carried: Error | undefined;
+  originals: Map<ConsoleKind, (...args: unknown[]) => void>;
+}
+
+// One state per test file, on the global object: a test that loads its modules afresh
+// (jest.resetModules) declares into the same guard that jest.setup.ts installed.
+const holder = globalThis as { __consoleGuard?: GuardState };
+const state: GuardState = (holder.__consoleGuard ??= {
+  declared: [],
+  unexpected: [],
+  passThrough: false,
+  lastTest: '',
+  carried: undefined,
+  originals: new Map(),
+});
 
 /**
  * Declares that the current test prints a line of this kind matching `pattern`, at least once
  * (the test fails when it never comes); every matching line is kept out of the output.
  */
 export function expectConsole(kind: ConsoleKind, pattern: RegExp) {
-  declared.push({ kind, pattern, required: true, seen: 0 });
+  state.declared.push({ kind, pattern, required: true, seen: 0 });
 }
 
 /**
@@ -46,18 +60,18 @@ export function expectConsole(kind: ConsoleKind, pattern: RegExp) {
  * out of the output. For a frame shared by tests of which only some provoke the line.
  */
 export function allowConsole(kind: ConsoleKind, pattern: RegExp) {
-  declared.push({ kind, pattern, required: false, seen: 0 });
+  state.declared.push({ kind, pattern, required: false, seen: 0 });
 }
 
 function print(kind: ConsoleKind, args: unknown[]) {
   const text = format(...args);
-  const match = declared.find((entry) => entry.kind === kind && entry.pattern.test(text));
+  const match = state.declared.find((entry) => entry.kind === kind && entry.pattern.test(text));
   if (match) {
     match.seen += 1;
     return;
   }
-  if (passThrough) originals.get(kind)?.(...args);
-  else unexpected.push({ kind, text });
+  if (state.passThrough) state.originals.get(kind)?.(...args);
+  else state.unexpected.push({ kind, text });
 }
 
 /** A failure that shows its lines and no frame of the guard's own code. */
@@ -74,35 +88,35 @@ function report(lines: Printed[], where: string) {
 
 /** Wraps `console.error` and `console.warn` for the whole test file. */
 export function installConsoleGuard({ noisy }: { noisy: boolean }) {
-  passThrough = noisy;
+  state.passThrough = noisy;
   for (const kind of KINDS) {
-    originals.set(kind, console[kind].bind(console));
+    state.originals.set(kind, console[kind].bind(console));
     console[kind] = (...args: unknown[]) => print(kind, args);
   }
 }
 
 const afterLast = () =>
-  lastTest ? `"${lastTest}", after it ended,` : 'The file, before its first test,';
+  state.lastTest ? `"${state.lastTest}", after it ended,` : 'The file, before its first test,';
 
 /**
  * Starts a test: nothing declared, nothing printed. Output printed since the last test ended is
  * reported at this one's end (failing here would skip the test's own set-up).
  */
 export function startTest() {
-  carried = unexpected.length ? report(unexpected, afterLast()) : undefined;
-  declared = [];
-  unexpected = [];
+  state.carried = state.unexpected.length ? report(state.unexpected, afterLast()) : undefined;
+  state.declared = [];
+  state.unexpected = [];
 }
 
 /** Ends a test: fails it for unexpected output or a declared line that never came. */
 export function endTest(name = '') {
-  const before = carried;
-  const printed = unexpected;
-  const missing = declared.filter((entry) => entry.required && entry.seen === 0);
-  lastTest = name;
-  carried = undefined;
-  declared = [];
-  unexpected = [];
+  const before = state.carried;
+  const printed = state.unexpected;
+  const missing = state.declared.filter((entry) => entry.required && entry.seen === 0);
+  state.lastTest = name;
+  state.carried = undefined;
+  state.declared = [];
+  state.unexpected = [];
   if (before) throw before;
   if (printed.length) throw report(printed, 'The test');
   if (missing.length) {
@@ -113,7 +127,7 @@ export function endTest(name = '') {
 
 /** Ends the file: output printed after its last test is reported. */
 export function endFile() {
-  const late = unexpected;
-  unexpected = [];
+  const late = state.unexpected;
+  state.unexpected = [];
   if (late.length) throw report(late, afterLast());
 }
