@@ -7,6 +7,7 @@ import { QQ } from '../../platform/qq';
 import { act, fireEvent, screen } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests } from '../../testing/screens';
 import { graphQLError } from '../../testing/graphqlServer';
+import { minePdf } from '../../testing/records';
 import { holdAnswers, openInMineStack } from './mineTesting';
 import { MyScoreBankReport } from './MyScoreBankReport';
 
@@ -17,12 +18,12 @@ jest.mock('../../platform/qq', () => ({ QQ: { linked: true, shareToQQ: jest.fn()
 // The browser build's viewer would fetch pdf.js: it stays on its way.
 jest.mock('../../platform/pdf/pdfjsLoader', () => ({ loadPdfjs: () => new Promise(() => {}) }));
 
-const REPORT = {
+const REPORT = minePdf({
   token: 't1',
   generatedAt: '2021-03-05T08:30:00.000Z',
   pdfUrl: 'https://service.example/static/report-t1.pdf',
   sharedUrl: 'https://service.example/h5/report/t1',
-};
+});
 
 const service = setUpScreenTests();
 

@@ -4,6 +4,16 @@ import { AppealStatus, TerminalSource, UnitLevel } from '../../model/enums';
 import type { UserApplyExchange } from '../../stores/ExchangesStore';
 import type { Appeal, Cert, UserApplyCert, UserMineCert } from '../../stores/fragments';
 import type { UserApplyUnit, UserMineUnit } from '../../stores/UnitsStore';
+import {
+  appeal as appealRecord,
+  cert,
+  userApplyCert,
+  userApplyExchange,
+  userApplyUnit,
+  userMineCert,
+  userMineUnit,
+  type Overrides,
+} from '../../testing/records';
 import { screen } from '../../testing/render';
 import { dialogShown, press, setUpScreenTests } from '../../testing/screens';
 import { ApplyExchangeQuickView } from './ApplyExchangeQuickView';
@@ -15,7 +25,7 @@ import { RegisteredAchievementQuickView } from './RegisteredAchievementQuickView
 
 setUpScreenTests();
 
-const CERT: Cert = {
+const CERT: Cert = cert({
   id: 'c1',
   name: '计算机科学与技术',
   type: 'Education' as Cert['type'],
@@ -23,45 +33,49 @@ const CERT: Cert = {
   level: 'Bachelor',
   profession: '计算机',
   org: { id: 'o1', name: '澄岚大学' },
-};
-
-const appeal = (status: string, extra: Partial<Appeal> = {}): Appeal => ({
-  status: status as AppealStatus,
-  appealedAt: '2024-03-02T08:00:00Z',
-  operationAt: status === AppealStatus.Pending ? null : '2024-03-09T08:00:00Z',
-  ...extra,
 });
 
-const registration = (extra: Partial<UserApplyCert> = {}): UserApplyCert => ({
-  id: 'ac1',
-  cert: CERT,
-  org: CERT.org,
-  terminalSource: TerminalSource.Android,
-  appeal: appeal(AppealStatus.Pending),
-  ...extra,
-});
+const appeal = (status: string, extra: Overrides<Appeal> = {}): Appeal =>
+  appealRecord({
+    status: status as AppealStatus,
+    appealedAt: '2024-03-02T08:00:00Z',
+    operationAt: status === AppealStatus.Pending ? null : '2024-03-09T08:00:00Z',
+    ...extra,
+  });
 
-const exchangeApplication = (extra: Partial<UserApplyExchange> = {}): UserApplyExchange => ({
-  id: 'ae1',
-  org: { id: 'o2', name: '澄岚开放大学' },
-  exchange: { id: 'e1', cert: CERT },
-  appeal: appeal(AppealStatus.Pending),
-  ...extra,
-});
+const registration = (extra: Overrides<UserApplyCert> = {}): UserApplyCert =>
+  userApplyCert({
+    id: 'ac1',
+    cert: CERT,
+    org: CERT.org,
+    terminalSource: TerminalSource.Android,
+    appeal: appeal(AppealStatus.Pending),
+    ...extra,
+  });
 
-const unitRegistration = (extra: Partial<UserApplyUnit> = {}): UserApplyUnit => ({
-  id: 'au1',
-  unitMeta: {
-    name: '管理学原理',
-    level: UnitLevel.First,
-    profession: '行政管理',
-    org: { id: 'o1', name: '澄岚大学' },
-    score: 4,
-  },
-  mineUnit: null,
-  appeal: appeal(AppealStatus.Pending),
-  ...extra,
-});
+const exchangeApplication = (extra: Overrides<UserApplyExchange> = {}): UserApplyExchange =>
+  userApplyExchange({
+    id: 'ae1',
+    org: { id: 'o2', name: '澄岚开放大学' },
+    exchange: { id: 'e1', cert: CERT },
+    appeal: appeal(AppealStatus.Pending),
+    ...extra,
+  });
+
+const unitRegistration = (extra: Overrides<UserApplyUnit> = {}): UserApplyUnit =>
+  userApplyUnit({
+    id: 'au1',
+    unitMeta: {
+      name: '管理学原理',
+      level: UnitLevel.First,
+      profession: '行政管理',
+      org: { id: 'o1', name: '澄岚大学' },
+      score: 4,
+    },
+    mineUnit: null,
+    appeal: appeal(AppealStatus.Pending),
+    ...extra,
+  });
 
 const handlers = () => ({ onPress: jest.fn(), onWithdraw: jest.fn() });
 
@@ -305,17 +319,18 @@ describe('the unit registration card', () => {
 });
 
 describe('the owned unit card', () => {
-  const owned = (extra: Partial<UserMineUnit> = {}): UserMineUnit => ({
-    id: 'mu1',
-    name: '管理学原理',
-    level: UnitLevel.First,
-    profession: '行政管理',
-    org: { id: 'o1', name: '澄岚大学' },
-    score: 4,
-    usedTime: 0,
-    createdAt: '2023-10-01T00:00:00Z',
-    ...extra,
-  });
+  const owned = (extra: Overrides<UserMineUnit> = {}): UserMineUnit =>
+    userMineUnit({
+      id: 'mu1',
+      name: '管理学原理',
+      level: UnitLevel.First,
+      profession: '行政管理',
+      org: { id: 'o1', name: '澄岚大学' },
+      score: 4,
+      usedTime: 0,
+      createdAt: '2023-10-01T00:00:00Z',
+      ...extra,
+    });
 
   it('shows its rows and review date, and no usage pill when never used', async () => {
     await show(<MineUnitQuickView unit={owned()} />);
@@ -349,12 +364,8 @@ describe('the owned unit card', () => {
 });
 
 describe('the owned certificate card', () => {
-  const owned = (extra: Partial<UserMineCert> = {}): UserMineCert => ({
-    id: 'mc1',
-    cert: CERT,
-    issuedAt: '2021-06-20T00:00:00Z',
-    ...extra,
-  });
+  const owned = (extra: Overrides<UserMineCert> = {}): UserMineCert =>
+    userMineCert({ id: 'mc1', cert: CERT, issuedAt: '2021-06-20T00:00:00Z', ...extra });
 
   it('cuts a name of 13 characters and shows the certificate rows and issue date', async () => {
     await show(

@@ -4,9 +4,10 @@ import { Button, StyleSheet, TextInput } from 'react-native';
 import { SEARCH_DELAY_MS } from '../../components/SearchInput';
 import { StyledButton } from '../../components/StyledButton';
 import { AppStorage, STORAGE } from '../../config/storage';
-import { UnitLevel } from '../../model/enums';
+import { MobileType, UnitLevel } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { sizes } from '../../theme/sizes';
+import { appVersion, unit } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { CAPTCHA_SVG, data, press, settle, setUpScreenTests } from '../../testing/screens';
 import { NO_MORE, openInMineStack, pageOf } from './mineTesting';
@@ -28,10 +29,15 @@ jest.mock('../../platform/wechat', () => ({
 }));
 
 const UNITS = [
-  { id: 'u1', name: '高等数学', level: UnitLevel.Seventh, profession: '机械制造' },
-  { id: 'u2', name: '大学英语', level: UnitLevel.Sixth, profession: '外语' },
+  unit({ id: 'u1', name: '高等数学', level: UnitLevel.Seventh, profession: '机械制造' }),
+  unit({ id: 'u2', name: '大学英语', level: UnitLevel.Sixth, profession: '外语' }),
 ];
-const VERSION = { type: 'android', version: '1.0.1', isForceUpdate: false, downloadLink: '' };
+const VERSION = appVersion({
+  type: MobileType.Android,
+  version: '1.0.1',
+  isForceUpdate: false,
+  downloadLink: '',
+});
 
 // A search for "无此单元" finds nothing.
 const found = (filter: { fuzzyName?: string }) => (filter.fuzzyName === '无此单元' ? [] : UNITS);
