@@ -1,19 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Button } from 'react-native';
 
 import { NewsDetail } from '../screens/home/NewsDetail';
 import { openInMineStack } from '../screens/mine/mineTesting';
+import { MyScoreBankReport } from '../screens/mine/MyScoreBankReport';
 import { TestPage } from '../screens/mine/TestPage';
-import { news } from '../testing/records';
+import { minePdf, news } from '../testing/records';
 import { renderWithProviders, screen } from '../testing/render';
-import { renderStack, settle, setUpScreenTests } from '../testing/screens';
+import { data, press, renderStack, settle, setUpScreenTests } from '../testing/screens';
 import { ShareDialog } from './ShareDialog';
 
 // The phone builds link neither a WeChat nor a QQ module: nothing to share through, so no
 // control may lead to the sheet.
 
-setUpScreenTests();
+const service = setUpScreenTests();
 
 const Stack = createStackNavigator();
 
@@ -43,6 +45,23 @@ describe('sharing on a phone without the WeChat and QQ modules', () => {
     renderStack([{ name: 'Main' }], { Main: Tab });
     await settle();
     expect(screen.getByText(article.title!)).toBeTruthy();
+    expect(screen.queryByLabelText('分享')).toBeNull();
+  });
+
+  it('shows no share icon over the achievement report', async () => {
+    service.serve({ userMinePdf: data('userMinePdf', minePdf()) });
+    function Menu() {
+      const navigation = useNavigation();
+      return (
+        <Button
+          title="我的学银报告"
+          onPress={() => navigation.navigate('MyScoreBankReport' as never)}
+        />
+      );
+    }
+    await openInMineStack('Mine', Menu, { screens: { MyScoreBankReport } });
+    await press(screen.getByText('我的学银报告'));
+    expect(screen.getByText('我的学习成果')).toBeTruthy();
     expect(screen.queryByLabelText('分享')).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HelpAbout, HelpDialog } from '../../components/HelpDialog';
 import { NaviBar } from '../../components/NaviBar';
-import { ShareDialog } from '../../components/ShareDialog';
+import { canShare, ShareDialog } from '../../components/ShareDialog';
 import type { AppNavigation } from '../../navigation/routes';
 import { PdfView } from '../../platform/pdf';
 import { useStores } from '../../stores';
@@ -26,19 +26,25 @@ export function MyScoreBankReport() {
   const [privacyShown, setPrivacyShown] = useState(true);
 
   useLayoutEffect(() => {
+    // Without an SDK to share through there is nothing to share.
+    const shareable = canShare();
     navigation.setOptions({
       header: () => (
         <NaviBar
           title="我的学习成果"
-          rightButton={() => (
-            <Ionicons
-              name="share-social"
-              size={1.4 * gap}
-              color="white"
-              accessibilityLabel="分享"
-            />
-          )}
-          rightButtonOnPress={() => setSharing(true)}
+          rightButton={
+            shareable
+              ? () => (
+                  <Ionicons
+                    name="share-social"
+                    size={1.4 * gap}
+                    color="white"
+                    accessibilityLabel="分享"
+                  />
+                )
+              : undefined
+          }
+          rightButtonOnPress={shareable ? () => setSharing(true) : undefined}
         />
       ),
     });
