@@ -13,6 +13,14 @@ import {
 import type { UserApplyExchange } from '../../stores/ExchangesStore';
 import type { Cert, UserApplyCert, UserMineCert } from '../../stores/fragments';
 import type { UserApplyUnit, UserMineUnit } from '../../stores/UnitsStore';
+import {
+  cert,
+  userApplyCert,
+  userApplyUnit,
+  userMineCert,
+  userMineUnit,
+  type Overrides,
+} from '../../testing/records';
 import { screen } from '../../testing/render';
 import { dialogShown, press, setUpScreenTests } from '../../testing/screens';
 import { ApplyCertAchievementDetail } from './ApplyCertAchievementDetail';
@@ -32,7 +40,7 @@ beforeEach(() => {
 const PHOTO = 'https://oss.example/photo.jpg';
 const SAMPLE = 'https://oss.example/sample.jpg';
 
-const CERT: Cert = {
+const CERT: Cert = cert({
   id: 'c1',
   name: '计算机科学与技术',
   code: 'ZS001',
@@ -43,7 +51,7 @@ const CERT: Cert = {
   profession: '计算机',
   org: { id: 'o1', name: '澄岚大学' },
   resource: [SAMPLE],
-};
+});
 
 async function open(name: string, Screen: ComponentType, params: object) {
   return openInMineStack(name, Screen, { params });
@@ -60,23 +68,24 @@ const rows = () =>
 const viewed = () => screen.queryByTestId('viewer-picture')?.props.source.uri;
 
 describe('ApplyCertAchievementDetail', () => {
-  const registration = (extra: Partial<UserApplyCert> = {}): UserApplyCert => ({
-    id: 'ac1',
-    cert: CERT,
-    org: CERT.org,
-    terminalSource: TerminalSource.Android,
-    mineCertAttachment: {
-      studyCategory: ApplyCertEducationStudyCategory.OnlineEducationDegree,
-      studyWay: ApplyCertEducationStudyWay.Amateur,
-      admissionAt: '2016-09-01T00:00:00Z',
-      eduSystem: '2.5年',
-      certCode: 'CL2019000321',
-      attachmentURLs: [PHOTO],
-    },
-    issuedAt: '2019-01-10T00:00:00Z',
-    appeal: { status: AppealStatus.Approve, message: '' },
-    ...extra,
-  });
+  const registration = (extra: Overrides<UserApplyCert> = {}): UserApplyCert =>
+    userApplyCert({
+      id: 'ac1',
+      cert: CERT,
+      org: CERT.org,
+      terminalSource: TerminalSource.Android,
+      mineCertAttachment: {
+        studyCategory: ApplyCertEducationStudyCategory.OnlineEducationDegree,
+        studyWay: ApplyCertEducationStudyWay.Amateur,
+        admissionAt: '2016-09-01T00:00:00Z',
+        eduSystem: '2.5年',
+        certCode: 'CL2019000321',
+        attachmentURLs: [PHOTO],
+      },
+      issuedAt: '2019-01-10T00:00:00Z',
+      appeal: { status: AppealStatus.Approve, message: '' },
+      ...extra,
+    });
 
   const show = (record: UserApplyCert) =>
     open('ApplyCertAchievementDetail', ApplyCertAchievementDetail, { cert: record });
@@ -130,11 +139,21 @@ describe('ApplyCertAchievementDetail', () => {
         certRaw: {
           name: '面点师培训合格证书',
           type: 'NonEducation' as Cert['type'],
+          category: null,
+          level: null,
+          subject: null,
           profession: '面点师',
         },
         org: null,
         orgRaw: { name: '澄岚市烹饪协会' },
-        mineCertAttachment: { certCode: 'MD2022000088', attachmentURLs: [] },
+        mineCertAttachment: {
+          studyCategory: null,
+          studyWay: null,
+          admissionAt: null,
+          eduSystem: null,
+          certCode: 'MD2022000088',
+          attachmentURLs: [],
+        },
       }),
     );
     expect(rows()).toEqual([
@@ -175,17 +194,18 @@ describe('ApplyCertAchievementDetail', () => {
 });
 
 describe('ApplyUnitDetail', () => {
-  const unit = (extra: Partial<UserApplyUnit> = {}): UserApplyUnit => ({
-    id: 'au1',
-    unitMeta: {
-      name: '管理学原理',
-      level: UnitLevel.First,
-      profession: '行政管理',
-      org: { id: 'o1', name: '澄岚大学' },
-    },
-    attachmentURL: PHOTO,
-    ...extra,
-  });
+  const unit = (extra: Overrides<UserApplyUnit> = {}): UserApplyUnit =>
+    userApplyUnit({
+      id: 'au1',
+      unitMeta: {
+        name: '管理学原理',
+        level: UnitLevel.First,
+        profession: '行政管理',
+        org: { id: 'o1', name: '澄岚大学' },
+      },
+      attachmentURL: PHOTO,
+      ...extra,
+    });
 
   it('shows the unit, its organisation and the material, which opens in the viewer', async () => {
     await open('ApplyUnitDetail', ApplyUnitDetail, { unit: unit() });
@@ -203,7 +223,10 @@ describe('ApplyUnitDetail', () => {
 
   it('always shows the four unit rows; without material no material row and no viewer', async () => {
     await open('ApplyUnitDetail', ApplyUnitDetail, {
-      unit: unit({ unitMeta: {}, attachmentURL: null }),
+      unit: unit({
+        unitMeta: { name: null, level: null, profession: null, org: null },
+        attachmentURL: null,
+      }),
     });
     expect(rows()).toEqual(['认证单元名称: ', '认证单元级别: ', '认证单元专业: ', '所属机构: ']);
     expect(screen.queryByTestId('detail-picture')).toBeNull();
@@ -339,16 +362,17 @@ describe('ApplyExchangeDetail', () => {
 });
 
 describe('MineUnitDetail', () => {
-  const owned = (extra: Partial<UserMineUnit> = {}): UserMineUnit => ({
-    id: 'mu1',
-    name: '管理学原理',
-    level: UnitLevel.First,
-    profession: '行政管理',
-    org: { id: 'o1', name: '澄岚大学' },
-    sourceType: MineUnitSourceType.ApplyRule,
-    score: 4,
-    ...extra,
-  });
+  const owned = (extra: Overrides<UserMineUnit> = {}): UserMineUnit =>
+    userMineUnit({
+      id: 'mu1',
+      name: '管理学原理',
+      level: UnitLevel.First,
+      profession: '行政管理',
+      org: { id: 'o1', name: '澄岚大学' },
+      sourceType: MineUnitSourceType.ApplyRule,
+      score: 4,
+      ...extra,
+    });
 
   it('shows the owned unit with its source and score', async () => {
     await open('MineUnitDetail', MineUnitDetail, { unit: owned() });
@@ -369,25 +393,26 @@ describe('MineUnitDetail', () => {
 });
 
 describe('MineCertDetail', () => {
-  const owned = (extra: Partial<UserMineCert> = {}): UserMineCert => ({
-    id: 'mc1',
-    cert: { ...CERT, name: '一二三四五六七八九十甲乙丙' },
-    org: { id: 'o4', name: '澄岚开放大学' },
-    mineCertAttachment: {
-      admissionAt: '2017-09-01T00:00:00Z',
-      studyWay: ApplyCertEducationStudyWay.Correspondence,
-    },
-    issuedAt: '2021-06-20T00:00:00Z',
-    status: 'Enable',
-    code: 'CJ2023000101',
-    sourceType: MineCertSourceType.ApplyCert,
-    applyCert: {
-      id: 'ac1',
-      appeal: { status: AppealStatus.Approve, operationAt: '2023-09-12T00:00:00Z' },
-    },
-    applyExchange: null,
-    ...extra,
-  });
+  const owned = (extra: Overrides<UserMineCert> = {}): UserMineCert =>
+    userMineCert({
+      id: 'mc1',
+      cert: { ...CERT, name: '一二三四五六七八九十甲乙丙' },
+      org: { id: 'o4', name: '澄岚开放大学' },
+      mineCertAttachment: {
+        admissionAt: '2017-09-01T00:00:00Z',
+        studyWay: ApplyCertEducationStudyWay.Correspondence,
+      },
+      issuedAt: '2021-06-20T00:00:00Z',
+      status: 'Enable',
+      code: 'CJ2023000101',
+      sourceType: MineCertSourceType.ApplyCert,
+      applyCert: {
+        id: 'ac1',
+        appeal: { status: AppealStatus.Approve, operationAt: '2023-09-12T00:00:00Z' },
+      },
+      applyExchange: null,
+      ...extra,
+    });
 
   it('shows a certificate from a registration with the date it was approved', async () => {
     await open('MineCertDetail', MineCertDetail, { cert: owned() });
