@@ -2,7 +2,6 @@
 // console guard (src/testing/console.ts) lets their output through instead of failing them.
 // Whoever quiets a file removes it here; the list goes once it is empty.
 module.exports = [
-  'src/navigation/navigation.test.tsx',
   'src/screens/business/AuthUnitRegist.test.tsx',
   'src/screens/business/Business.test.tsx',
   'src/screens/business/CreateExchange.test.tsx',

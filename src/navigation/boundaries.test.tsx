@@ -48,27 +48,27 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('a screen that fails to draw', () => {
-  it("shows our screen in place of a tab's first screen, and the other tabs still work", () => {
+  it("shows our screen in place of a tab's first screen, and the other tabs still work", async () => {
     expectConsole('error', /Business failed/);
     mockFaults.add('Business');
-    renderShell();
-    switchTab('Business');
+    await renderShell();
+    await switchTab('Business');
 
     expect(errorScreen()).toHaveTextContent(/页面出错了/);
     // Nothing lies beneath a tab's first screen in its stack.
     expect(screen.queryByText('返回')).toBeNull();
     expectTabBar(true);
-    switchTab('Mine');
+    await switchTab('Mine');
     expect(screen.getByText('Mine screen')).toBeVisible();
-    switchTab('Home');
+    await switchTab('Home');
     expect(screen.getByText('Home screen')).toBeVisible();
   });
 
-  it('draws the screen again on "重试"', () => {
+  it('draws the screen again on "重试"', async () => {
     expectConsole('error', /Business failed/);
     mockFaults.add('Business');
-    renderShell();
-    switchTab('Business');
+    await renderShell();
+    await switchTab('Business');
 
     mockFaults.clear();
     fireEvent.press(screen.getByText('重试'));
@@ -76,38 +76,41 @@ describe('a screen that fails to draw', () => {
     expect(screen.queryByTestId('error-screen')).toBeNull();
   });
 
-  it.each<[string, () => void, string, string]>([
+  it.each<[string, () => Promise<void>, string, string]>([
     [
       'pushed on a tab',
-      () => {
-        switchTab('Mine');
-        navigateFromScreen('About');
+      async () => {
+        await switchTab('Mine');
+        await navigateFromScreen('About');
       },
       'About',
       'Mine screen',
     ],
     ['of the root stack', () => navigateFromScreen('QRScanner'), 'QRScanner', 'Home screen'],
-  ])('shows our screen in place of a screen %s; "返回" leaves it', (_, open, name, beneath) => {
-    expectConsole('error', new RegExp(`${name} failed`));
-    mockFaults.add(name);
-    renderShell();
-    open();
+  ])(
+    'shows our screen in place of a screen %s; "返回" leaves it',
+    async (_, open, name, beneath) => {
+      expectConsole('error', new RegExp(`${name} failed`));
+      mockFaults.add(name);
+      await renderShell();
+      await open();
 
-    expect(errorScreen()).toBeOnTheScreen();
-    // Neither the screen's header nor the stack's plain one titled with the route's name.
-    expect(screen.queryByText(name)).toBeNull();
-    fireEvent.press(screen.getByText('返回'));
-    expect(screen.getByText(beneath)).toBeVisible();
-    expect(screen.queryByTestId('error-screen')).toBeNull();
-    expectTabBar(true);
-  });
+      expect(errorScreen()).toBeOnTheScreen();
+      // Neither the screen's header nor the stack's plain one titled with the route's name.
+      expect(screen.queryByText(name)).toBeNull();
+      fireEvent.press(screen.getByText('返回'));
+      expect(screen.getByText(beneath)).toBeVisible();
+      expect(screen.queryByTestId('error-screen')).toBeNull();
+      expectTabBar(true);
+    },
+  );
 
-  it('draws a pushed screen again with its own header on "重试"', () => {
+  it('draws a pushed screen again with its own header on "重试"', async () => {
     expectConsole('error', /About failed/);
     mockFaults.add('About');
-    renderShell();
-    switchTab('Mine');
-    navigateFromScreen('About');
+    await renderShell();
+    await switchTab('Mine');
+    await navigateFromScreen('About');
 
     mockFaults.clear();
     fireEvent.press(screen.getByText('重试'));
@@ -117,21 +120,21 @@ describe('a screen that fails to draw', () => {
 });
 
 describe('a header that fails to draw', () => {
-  it('fails its tab alone: the tab bar shows, the other tabs work, "重试" starts the tab over', () => {
+  it('fails its tab alone: the tab bar shows, the other tabs work, "重试" starts the tab over', async () => {
     expectConsole('error', /About header failed/);
     mockFaults.add('About header');
-    renderShell();
-    switchTab('Mine');
-    navigateFromScreen('About');
+    await renderShell();
+    await switchTab('Mine');
+    await navigateFromScreen('About');
     // The tab's stack is gone; its state goes with it.
     act(() => jest.runOnlyPendingTimers());
 
     expect(errorScreen()).toBeVisible();
     expectTabBar(true);
-    switchTab('Home');
+    await switchTab('Home');
     expect(screen.getByText('Home screen')).toBeVisible();
 
-    switchTab('Mine');
+    await switchTab('Mine');
     mockFaults.clear();
     fireEvent.press(screen.getByText('重试'));
     expect(screen.getByText('Mine screen')).toBeVisible();

@@ -6,11 +6,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppStorage, STORAGE } from '../config/storage';
 import { store } from '../stores/UIStore';
 import { stubGraphQL } from '../testing/graphqlServer';
+import { cert } from '../testing/records';
+import { settle } from '../testing/screens';
 import { BusinessIcon, HomeIcon, MineIcon } from '../theme/icons';
 import { act, renderWithProviders, screen } from '../testing/render';
 import { AppNavigator } from './AppNavigator';
 import { BusinessRoutes, HomeRoutes, MineRoutes, ModalRoutes } from './routes';
 import {
+  allowNestedNameWarning,
   expectTabBar,
   goBackFromScreen,
   navigateFromScreen,
@@ -105,7 +108,7 @@ function stackOf(tab: string): AnyState {
 }
 
 const webPage = { url: 'http://127.0.0.1:4000/h5/user', title: '用户协议' };
-const certDetail = { cert: { id: 'cert-1', name: '行政管理专业本科毕业证书' } };
+const certDetail = { cert: cert({ name: '行政管理专业本科毕业证书' }) };
 const paramsOf: Record<string, object> = { WebPage: webPage, CertDetail: certDetail };
 
 // The real tab screens reload from the service when they gain focus, and the home screen opens
@@ -113,6 +116,7 @@ const paramsOf: Record<string, object> = { WebPage: webPage, CertDetail: certDet
 // both guides as seen.
 beforeEach(async () => {
   jest.useFakeTimers();
+  allowNestedNameWarning();
   stubGraphQL();
   await AppStorage.set(STORAGE.FIRST_TIME, false);
   await AppStorage.set(STORAGE.GUIDE_DIALOG, false);
@@ -123,8 +127,8 @@ afterEach(async () => {
 });
 
 describe('navigation shell', () => {
-  it('starts on the home tab with the tab bar, the three tabs labelled in order', () => {
-    renderShell();
+  it('starts on the home tab with the tab bar, the three tabs labelled in order', async () => {
+    await renderShell();
     expect(focusedPath()).toEqual(['Main', 'Home', 'Home']);
     expectTabBar(true);
     expect(['tab-Home', 'tab-Business', 'tab-Mine'].map((id) => screen.getByTestId(id))).toEqual(
@@ -133,9 +137,9 @@ describe('navigation shell', () => {
     ['首页', '服务', '我的'].forEach((label) => expect(screen.getByText(label)).toBeTruthy());
   });
 
-  it('draws the focused tab icon in its colour and the other two apart, at 24 points', () => {
-    renderShell();
-    switchTab('Business');
+  it('draws the focused tab icon in its colour and the other two apart, at 24 points', async () => {
+    await renderShell();
+    await switchTab('Business');
     expect(['Home', 'Business', 'Mine'].map(shownTabIcon)).toEqual([
       { size: 24, color: '#EBEAFD' },
       { size: 24, color: '#6666fd' },
@@ -147,45 +151,47 @@ describe('navigation shell', () => {
     ['home', 'Home', Object.values(HomeRoutes)],
     ['services', 'Business', Object.values(BusinessRoutes)],
     ['mine', 'Mine', Object.values(MineRoutes)],
-  ])('registers every route of the %s table in its stack, in order', (_, tab, names) => {
-    renderShell();
-    switchTab(tab);
+  ])('registers every route of the %s table in its stack, in order', async (_, tab, names) => {
+    await renderShell();
+    await switchTab(tab);
     expect(stackOf(tab)?.routeNames).toEqual(names);
   });
 
-  it('registers "Main" and then every modal route in the root stack', () => {
-    renderShell();
+  it('registers "Main" and then every modal route in the root stack', async () => {
+    await renderShell();
     expect(rootState().routeNames).toEqual(['Main', ...Object.values(ModalRoutes)]);
   });
 
-  it('hides the tab bar while a second screen lies on the tab stack, through push, pop and tab switch', () => {
-    renderShell();
-    switchTab('Mine');
-    navigateFromScreen(MineRoutes.Settings);
+  it('hides the tab bar while a second screen lies on the tab stack, through push, pop and tab switch', async () => {
+    await renderShell();
+    await switchTab('Mine');
+    await navigateFromScreen(MineRoutes.Settings);
     expectTabBar(false);
 
     // The home stack stands at its first screen: its bar shows, and the mine stack keeps its place.
     act(() => navigationRef.navigate('Home'));
+    await settle();
     expectTabBar(true);
     act(() => navigationRef.navigate('Mine'));
+    await settle();
     expect(focusedPath()).toEqual(['Main', 'Mine', 'Settings']);
     expectTabBar(false);
 
-    goBackFromScreen();
+    await goBackFromScreen();
     expect(focusedPath()).toEqual(['Main', 'Mine', 'Mine']);
     expectTabBar(true);
   });
 });
 
 describe('name resolution', () => {
-  it('opens Login over the tabs from inside a tab and comes back to the same screen', () => {
-    renderShell();
-    switchTab('Business');
-    navigateFromScreen(BusinessRoutes.ConversionRules);
-    navigateFromScreen(ModalRoutes.Login);
+  it('opens Login over the tabs from inside a tab and comes back to the same screen', async () => {
+    await renderShell();
+    await switchTab('Business');
+    await navigateFromScreen(BusinessRoutes.ConversionRules);
+    await navigateFromScreen(ModalRoutes.Login);
     expect(focusedPath()).toEqual(['Login']);
 
-    goBackFromScreen();
+    await goBackFromScreen();
     expect(focusedPath()).toEqual(['Main', 'Business', 'ConversionRules']);
   });
 
@@ -233,35 +239,36 @@ describe('name resolution', () => {
       ['Main', 'Mine', 'CertDetail'],
     ],
     ['Guide from a tab opens over the tabs', 'Mine', ModalRoutes.Guide, ['Guide']],
-  ])('%s', (_, tab, name, path) => {
-    renderShell();
-    switchTab(tab);
-    navigateFromScreen(name, paramsOf[name]);
+  ])('%s', async (_, tab, name, path) => {
+    await renderShell();
+    await switchTab(tab);
+    await navigateFromScreen(name, paramsOf[name]);
     expect(focusedPath()).toEqual(path);
   });
 
-  it('opens WebPage from the settings screen inside the mine tab, tab bar hidden', () => {
-    renderShell();
-    switchTab('Mine');
-    navigateFromScreen(MineRoutes.Settings);
-    navigateFromScreen(MineRoutes.WebPage, webPage);
+  it('opens WebPage from the settings screen inside the mine tab, tab bar hidden', async () => {
+    await renderShell();
+    await switchTab('Mine');
+    await navigateFromScreen(MineRoutes.Settings);
+    await navigateFromScreen(MineRoutes.WebPage, webPage);
     expect(focusedPath()).toEqual(['Main', 'Mine', 'WebPage']);
     expectTabBar(false);
   });
 
-  it('opens WebPage from the guide over the guide, and going back returns to it', () => {
-    renderShell();
-    navigateFromScreen(ModalRoutes.Guide);
-    navigateFromScreen(ModalRoutes.WebPage, webPage);
+  it('opens WebPage from the guide over the guide, and going back returns to it', async () => {
+    await renderShell();
+    await navigateFromScreen(ModalRoutes.Guide);
+    await navigateFromScreen(ModalRoutes.WebPage, webPage);
     expect(rootState().routes.map((route) => route.name)).toEqual(['Main', 'Guide', 'WebPage']);
-    goBackFromScreen();
+    await goBackFromScreen();
     expect(focusedPath()).toEqual(['Guide']);
   });
 });
 
 describe('AppNavigator', () => {
-  it('draws the global dialog over the screens', () => {
+  it('draws the global dialog over the screens', async () => {
     renderWithProviders(<AppNavigator />);
+    await settle();
     act(() => store.showDialog('提交成功', '您已成功提交学历教育成果登记'));
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(screen.getByText('您已成功提交学历教育成果登记')).toBeTruthy();

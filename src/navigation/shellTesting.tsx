@@ -7,6 +7,7 @@ import React from 'react';
 
 import { allowConsole } from '../testing/console';
 import { act, fireEvent, renderWithProviders, screen } from '../testing/render';
+import { settle } from '../testing/screens';
 import { focusedNavigation } from './focusedScreen';
 import { RootNavigator } from './RootNavigator';
 
@@ -15,27 +16,34 @@ import { RootNavigator } from './RootNavigator';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-export function renderShell() {
+// Each of these lets the requests that the screens it draws send be answered, and their timers
+// run a moment (the tests run on fake timers), so that nothing lands after the test.
+
+export async function renderShell() {
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <RootNavigator />
     </NavigationContainer>,
   );
+  await settle();
 }
 
 export type Tab = 'Home' | 'Business' | 'Mine';
 
-export function switchTab(tab: Tab) {
+export async function switchTab(tab: Tab) {
   fireEvent.press(screen.getByTestId(`tab-${tab}`));
+  await settle();
 }
 
 /** Navigates the way a button of the focused screen would. */
-export function navigateFromScreen(name: string, params?: object) {
+export async function navigateFromScreen(name: string, params?: object) {
   act(() => focusedNavigation()!.navigate(name, params));
+  await settle();
 }
 
-export function goBackFromScreen() {
+export async function goBackFromScreen() {
   act(() => focusedNavigation()!.goBack());
+  await settle();
 }
 
 export function expectTabBar(shown: boolean) {
