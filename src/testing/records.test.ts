@@ -19,6 +19,9 @@ import path from 'path';
 
 import * as records from './records';
 
+// Made before anything else in this file, as a test file's own fixtures are.
+const madeAsTheFileLoaded = records.notice();
+
 // Every record a test hands the client must be whole for every document that selects its
 // type: a field left out is a "Missing field" error when the client writes the answer.
 
@@ -223,6 +226,10 @@ describe('record factories', () => {
         { __typename: 'UnitMeta', score: 2 },
         { __typename: 'UnitMeta', score: 3 },
       ]);
+    });
+
+    it('never give a test the id of a record made as its file loaded', () => {
+      expect(records.notice().id).not.toBe(madeAsTheFileLoaded.id);
     });
 
     it('give each record of a type its own id', () => {

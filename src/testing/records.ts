@@ -91,17 +91,23 @@ interface Feedback {
 // ---------------------------------------------------------------------------------------------
 // Building blocks
 
-// Ids count per record type; jest.setup.ts starts them again before each test.
+// Ids count per record type from 101, clear of the small ones that tests write by hand.
+// jest.setup.ts starts each test where the file's own records, made as it loaded, ended.
+const FIRST_ID = 101;
 const counters = new Map<string, number>();
+let loaded: Map<string, number> | undefined;
+
 function nextId(prefix: string) {
-  const n = (counters.get(prefix) ?? 0) + 1;
-  counters.set(prefix, n);
+  const n = counters.get(prefix) ?? FIRST_ID;
+  counters.set(prefix, n + 1);
   return `${prefix}-${n}`;
 }
 
-/** Starts every record type's ids from 1 again. */
+/** Starts the ids again after those of the records the test file made as it loaded. */
 export function resetRecordIds() {
+  loaded ??= new Map(counters);
   counters.clear();
+  for (const [prefix, next] of loaded) counters.set(prefix, next);
 }
 
 /** A time as the service writes it. */
