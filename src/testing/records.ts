@@ -71,12 +71,17 @@ export type Whole<T, Name extends string> = { [K in keyof T]-?: Exclude<T[K], un
 type IdInfo = NonNullable<User['idInfo']>;
 type IdDraft = NonNullable<User['draft']>;
 type Location = NonNullable<User['location']>;
-type School = NonNullable<Graduate['school']>;
 type OrgRaw = NonNullable<UserApplyCert['orgRaw']>;
 type CertRaw = NonNullable<UserApplyCert['certRaw']>;
 // The store reads fewer fields of these than the service sends.
 type ApplyExchange = UserApplyExchange & { user: User | null; mineCert: UserMineCert | null };
 type ApplyCert = UserApplyCert & { user: User | null };
+// Spelled out: the icon font's script takes every quoted word for a glyph, and this field's
+// name is one.
+interface School {
+  name: string | null;
+  code: string | null;
+}
 interface Skin {
   mode: string | null;
 }
