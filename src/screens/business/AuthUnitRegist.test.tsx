@@ -6,7 +6,7 @@ import { makeToastWarning } from '../../components/Toast';
 import { store } from '../../stores/UIStore';
 import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
-import { userApplyUnit } from '../../testing/records';
+import { org, page, uploadedFile, userApplyUnit } from '../../testing/records';
 import { MISSING_FIELD, refusedLists } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -31,8 +31,8 @@ jest.mock('../../platform/pickers', () =>
 );
 
 const ORGS = [
-  { id: 'o1', name: '澄岚开放大学', logo: [] },
-  { id: 'o2', name: '澄岚职业技术学院', logo: [] },
+  org({ id: 'o1', name: '澄岚开放大学', logo: [] }),
+  org({ id: 'o2', name: '澄岚职业技术学院', logo: [] }),
 ];
 const TRANSCRIPT = 'https://oss.example/transcript.jpg';
 
@@ -40,9 +40,9 @@ const service = setUpScreenTests();
 
 beforeEach(() => {
   service.serve({
-    orgsNoCount: data('orgsNoCount', { pageInfo: { page: 1, size: 10 }, data: ORGS }),
-    fileUpload: data('fileUpload', { id: 'f1', url: TRANSCRIPT }),
-    userApplyUnitCreate: data('userApplyUnitCreate', [{ id: 'a1', userID: 'u1' }]),
+    orgsNoCount: data('orgsNoCount', page(ORGS)),
+    fileUpload: data('fileUpload', uploadedFile({ url: TRANSCRIPT })),
+    userApplyUnitCreate: data('userApplyUnitCreate', [userApplyUnit()]),
   });
 });
 
@@ -211,7 +211,7 @@ describe('sending', () => {
     await press(screen.getByText('提交'));
     await press(screen.getByText('提交'));
     expect(service.variablesOf('userApplyUnitCreate')).toHaveLength(1);
-    answer(data('userApplyUnitCreate', [{ id: 'a1', userID: 'u1' }]));
+    answer(data('userApplyUnitCreate', [userApplyUnit()]));
     expect((await dialogShown()).title).toBe('提交成功');
   });
 

@@ -9,21 +9,15 @@ import { GrayscaleImage } from '../../platform/grayscale';
 import { commonStore } from '../../stores/CommonStore';
 import { userStore, type User } from '../../stores/UserStore';
 import { act, fireEvent, screen } from '../../testing/render';
-import {
-  data,
-  press,
-  renderStack,
-  settle,
-  setUpScreenTests,
-  SIGNED_IN,
-} from '../../testing/screens';
+import { user as signedInUser } from '../../testing/records';
+import { data, press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { Business } from './Business';
 
 jest.mock('../../components/Toast', () =>
   jest.requireActual('../../testing/formStandIns').toastStandIns(),
 );
 
-const learner = (openStatus: OpenStatus) => ({ ...SIGNED_IN, openStatus }) as unknown as User;
+const learner = (openStatus: OpenStatus): User => signedInUser({ openStatus });
 
 const service = setUpScreenTests();
 

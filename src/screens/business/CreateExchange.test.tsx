@@ -2,9 +2,17 @@ import { DeviceEvents, VqBroadcast } from '../../config/broadcast';
 import { CertType, MineCertSourceType, UnitLevel } from '../../model/enums';
 import type { Exchange } from '../../stores/ExchangesStore';
 import { store } from '../../stores/UIStore';
-import { expectConsole } from '../../testing/console';
+import { allowConsole, expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
-import { userApplyExchange } from '../../testing/records';
+import {
+  cert,
+  exchange,
+  page,
+  userApplyExchange,
+  userMineCert,
+  userMineUnit,
+  type Overrides,
+} from '../../testing/records';
 import { MISSING_FIELD, refusedRecords } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -21,27 +29,23 @@ import { SelectMineUnit } from './SelectMineUnit';
 
 const ORG = { id: 'org-1', name: '澄岚开放大学' };
 
-const unit = (id: string, name: string, org: typeof ORG | null = ORG) => ({
-  id,
-  name,
-  level: UnitLevel.Second,
-  profession: '计算机',
-  org,
-});
+const unit = (id: string, name: string, unitOrg: typeof ORG | null = ORG) =>
+  userMineUnit({ id, name, level: UnitLevel.Second, profession: '计算机', org: unitOrg });
 
-const owned = (id: string, name: string, issuedAt: string | null) => ({
-  id,
-  cert: {
-    id: `cert-${id}`,
-    name,
-    type: CertType.NonEducation,
-    category: 'National',
-    level: 'Fourth',
-    org: ORG,
-  },
-  issuedAt,
-  sourceType: MineCertSourceType.ApplyCert,
-});
+const owned = (id: string, name: string, issuedAt: string | null) =>
+  userMineCert({
+    id,
+    cert: {
+      id: `cert-${id}`,
+      name,
+      type: CertType.NonEducation,
+      category: 'National',
+      level: 'Fourth',
+      org: ORG,
+    },
+    issuedAt,
+    sourceType: MineCertSourceType.ApplyCert,
+  });
 
 const UNITS = [unit('mu-a', '管理学原理'), unit('mu-b', '公文写作', null)];
 const CERTS = [
@@ -49,27 +53,31 @@ const CERTS = [
   owned('mc-b', '计算机等级证书', null),
 ];
 
-const page = (rows: unknown[]) => ({ pageInfo: { page: 1, size: 10 }, data: rows });
-
 const service = setUpScreenTests({
   userMineUnitsNoCount: ({ variables }) =>
     data('userMineUnitsNoCount', page(variables.page === 1 ? UNITS : [])),
   userMineCertsNoCount: ({ variables }) =>
     data('userMineCertsNoCount', page(variables.page === 1 ? CERTS : [])),
-  userApplyExchangeCreate: data('userApplyExchangeCreate', { id: 'ae-1', userID: 'u1' }),
+  userApplyExchangeCreate: data('userApplyExchangeCreate', userApplyExchange({ id: 'ae-1' })),
 });
 
-beforeEach(() => DeviceEvents.emit(VqBroadcast.LOGOUT));
-
-const TARGET = { id: 'cert-1', name: '行政管理专业本科毕业证书', type: CertType.Education };
-
-const offer = (extra: Partial<Exchange> = {}): Exchange => ({
-  id: 'exchange-2',
-  cert: TARGET,
-  mineUnitMetas: [{ name: '管理学原理' }],
-  mineCertMetas: [{ issuedAtBegin: null }],
-  ...extra,
+beforeEach(() => {
+  DeviceEvents.emit(VqBroadcast.LOGOUT);
+  // The selectors take their callback as a route parameter, as they are made to; the navigation
+  // library warns of that once, in whichever test first opens one.
+  allowConsole('warn', /^Non-serializable values were found in the navigation state/);
 });
+
+const TARGET = cert({ id: 'cert-1', name: '行政管理专业本科毕业证书', type: CertType.Education });
+
+const offer = (extra: Overrides<Exchange> = {}): Exchange =>
+  exchange({
+    id: 'exchange-2',
+    cert: TARGET,
+    mineUnitMetas: [{ name: '管理学原理' }],
+    mineCertMetas: [{ issuedAtBegin: null }],
+    ...extra,
+  });
 
 const Stand = () => null;
 
@@ -232,7 +240,7 @@ describe('applying', () => {
     await apply();
     await apply();
     expect(applied()).toHaveLength(1);
-    answer(data('userApplyExchangeCreate', { id: 'ae-1', userID: 'u1' }));
+    answer(data('userApplyExchangeCreate', userApplyExchange({ id: 'ae-1' })));
     expect((await dialogShown()).title).toBe('提交成功');
   });
 

@@ -8,6 +8,8 @@ import { certsStore } from '../../stores/CertsStore';
 import type { Cert, Org } from '../../stores/fragments';
 import { orgsStore } from '../../stores/OrgsStore';
 import type { Reply, SentRequest } from '../../testing/graphqlServer';
+import * as records from '../../testing/records';
+import { page } from '../../testing/records';
 import { act, fireEvent, renderWithProviders, screen } from '../../testing/render';
 import { data, press, settle, setUpScreenTests } from '../../testing/screens';
 import { SearchCertDialog } from './SearchCertDialog';
@@ -17,18 +19,17 @@ jest.mock('../../components/Toast', () =>
   jest.requireActual('../../testing/formStandIns').toastStandIns(),
 );
 
-const page = (rows: unknown[]) => ({ pageInfo: { page: 1, size: 10 }, data: rows });
+const cert = (id: string, name: string, type = CertType.Education): Cert =>
+  records.cert({
+    id,
+    name,
+    type,
+    category: 'Academic',
+    level: 'Undergraduate',
+    org: { id: 'o1', name: '澄岚开放大学' },
+  });
 
-const cert = (id: string, name: string, type = CertType.Education): Cert => ({
-  id,
-  name,
-  type,
-  category: 'Academic',
-  level: 'Undergraduate',
-  org: { id: 'o1', name: '澄岚开放大学' },
-});
-
-const org = (id: string, name: string): Org => ({ id, name, logo: [] });
+const org = (id: string, name: string): Org => records.org({ id, name, logo: [] });
 
 type Filter = { fuzzyName?: string };
 

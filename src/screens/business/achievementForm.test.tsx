@@ -4,10 +4,11 @@ import { Image } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
 import { IS_IOS } from '../../config/constants';
+import { CertEducationSubject, CertType } from '../../model/enums';
 import type { Cert, Org } from '../../stores/fragments';
 import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
-import { uploadedFile, userApplyCert } from '../../testing/records';
+import { cert, org, uploadedFile, userApplyCert } from '../../testing/records';
 import { MISSING_FIELD, refusedRecords } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -57,59 +58,54 @@ jest.mock('./SearchCertDialog', () => {
 const UPLOADED = 'https://oss.example/cert-photo.jpg';
 
 const service = setUpScreenTests({
-  fileUpload: data('fileUpload', {
-    id: 'f1',
-    uploadName: 'cert.jpg',
-    extension: 'jpg',
-    mimetype: 'image/jpeg',
-    encoding: '7bit',
-    relativePath: '/uploads/cert-photo.jpg',
-    url: UPLOADED,
-    urls: [UPLOADED],
-    filename: 'cert-photo.jpg',
-  }),
-  userApplyCertCreateWithCert: data('userApplyCertCreateWithCert', { id: 'a1', userID: 'u1' }),
-  userApplyCertCreateWithRaw: data('userApplyCertCreateWithRaw', { id: 'a2' }),
+  fileUpload: data('fileUpload', uploadedFile({ url: UPLOADED })),
+  userApplyCertCreateWithCert: data('userApplyCertCreateWithCert', userApplyCert({ id: 'a1' })),
+  userApplyCertCreateWithRaw: data('userApplyCertCreateWithRaw', userApplyCert({ id: 'a2' })),
 });
 
-const OPEN_UNIVERSITY: Org = { id: 'org-1', name: '澄岚开放大学' };
-const AUTHORITY: Org = { id: 'org-4', name: '澄岚省人力资源和社会保障厅' };
+const OPEN_UNIVERSITY: Org = org({ id: 'org-1', name: '澄岚开放大学' });
+const AUTHORITY: Org = org({ id: 'org-4', name: '澄岚省人力资源和社会保障厅' });
 
-const BACHELOR: Cert = {
-  id: 'cert-1',
+const BACHELOR_FIELDS = {
   name: '行政管理专业本科毕业证书',
-  type: 'Education' as Cert['type'],
+  type: CertType.Education,
   category: 'Academic',
   level: 'Bachelor',
-  profession: '行政管理',
-  subject: 'Management' as Cert['subject'],
-  org: OPEN_UNIVERSITY,
 };
-const BARE_BACHELOR: Cert = {
-  ...BACHELOR,
+const BACHELOR: Cert = cert({
+  ...BACHELOR_FIELDS,
+  id: 'cert-1',
+  profession: '行政管理',
+  subject: CertEducationSubject.Management,
+  org: OPEN_UNIVERSITY,
+});
+const BARE_BACHELOR: Cert = cert({
+  ...BACHELOR_FIELDS,
   id: 'cert-0',
   profession: null,
   subject: null,
   org: null,
-};
-const ELECTRICIAN: Cert = {
+});
+const ELECTRICIAN: Cert = cert({
   id: 'cert-7',
   name: '电工职业资格证书（四级）',
-  type: 'NonEducation' as Cert['type'],
+  type: CertType.NonEducation,
   category: 'National',
   level: 'Fourth',
   profession: '电工',
+  subject: null,
   org: AUTHORITY,
-};
-const AWARD: Cert = {
+});
+const AWARD: Cert = cert({
   id: 'cert-12',
   name: '澄岚市职业技能大赛一等奖',
-  type: 'CustomEducation' as Cert['type'],
+  type: CertType.CustomEducation,
   category: 'CompetitionAward',
   level: 'City',
   profession: '',
+  subject: null,
   org: AUTHORITY,
-};
+});
 
 const FORMS = { EducationAchievement, NonEducationAchievement, InfinitiveAchievement };
 type FormName = keyof typeof FORMS;
@@ -534,7 +530,7 @@ describe('what is sent', () => {
     await submit();
     await submit();
     expect(service.variablesOf('userApplyCertCreateWithCert')).toHaveLength(1);
-    answer(data('userApplyCertCreateWithCert', { id: 'a1' }));
+    answer(data('userApplyCertCreateWithCert', userApplyCert({ id: 'a1' })));
     expect((await dialogShown()).title).toBe('提交成功');
   });
 

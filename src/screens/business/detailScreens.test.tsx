@@ -2,13 +2,15 @@ import { runInAction } from 'mobx';
 import { Image } from 'react-native';
 
 import { makeToastWarning } from '../../components/Toast';
-import { CertType, OpenStatus, UnitLevel } from '../../model/enums';
+import { CertEducationSubject, CertType, OpenStatus, UnitLevel } from '../../model/enums';
 import type { Exchange } from '../../stores/ExchangesStore';
 import type { Cert } from '../../stores/fragments';
 import type { Rule } from '../../stores/RulesStore';
-import { userStore, type User } from '../../stores/UserStore';
+import { userStore } from '../../stores/UserStore';
 import { screen, waitFor } from '../../testing/render';
-import { press, renderStack, settle, setUpScreenTests, SIGNED_IN } from '../../testing/screens';
+import * as records from '../../testing/records';
+import type { Overrides } from '../../testing/records';
+import { press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
 import { CertDetail } from './CertDetail';
 import { ExchangeDetail } from './ExchangeDetail';
 import { RuleDetail } from './RuleDetail';
@@ -26,20 +28,20 @@ beforeEach(() => {
 
 const SAMPLE = 'https://oss.example/sample.png';
 
-const FULL_CERT: Cert = {
+const FULL_CERT: Cert = records.cert({
   id: 'cert-1',
   name: '行政管理专业本科毕业证书',
   type: CertType.Education,
   category: 'Academic',
   level: 'Bachelor',
-  subject: 'Engineering' as Cert['subject'],
+  subject: CertEducationSubject.Engineering,
   profession: '行政管理',
   org: { id: 'org-1', name: '澄岚开放大学' },
   resource: [SAMPLE, 'https://oss.example/second.png'],
   updatedAt: '2023-06-01T08:00:00.000Z',
-};
+});
 
-const BARE_CERT: Cert = {
+const BARE_CERT: Cert = records.cert({
   id: 'cert-2',
   name: '茶艺师职业技能等级证书',
   type: CertType.NonEducation,
@@ -50,7 +52,7 @@ const BARE_CERT: Cert = {
   org: null,
   resource: [],
   updatedAt: null,
-};
+});
 
 const FULL_LINES = [
   '类型: 学历教育',
@@ -63,58 +65,61 @@ const FULL_LINES = [
 const BARE_LINES = ['类型: 非学历教育', '类别: 国家职业资格证书', '级别: 四级'];
 const OPTIONAL_LINES = ['学科门类: ', '专业: ', '颁发机构: '];
 
-const unitMeta = (name: string, score: number) => ({
-  name,
-  level: UnitLevel.First,
-  profession: '行政管理',
-  org: { id: 'org-1', name: '澄岚开放大学' },
-  score,
-});
+const unitMeta = (name: string, score: number) =>
+  records.unitMeta({
+    name,
+    level: UnitLevel.First,
+    profession: '行政管理',
+    org: { id: 'org-1', name: '澄岚开放大学' },
+    score,
+  });
 
-const rule = (extra: Partial<Rule> = {}): Rule => ({
-  id: 'rule-1',
-  code: 'ZH0001',
-  effectiveBegin: '2023-01-01T00:00:00.000Z',
-  effectiveEnd: '2029-12-31T00:00:00.000Z',
-  cert: FULL_CERT,
-  unitMetas: [unitMeta('管理学原理', 4)],
-  ...extra,
-});
+const rule = (extra: Overrides<Rule> = {}): Rule =>
+  records.rule({
+    id: 'rule-1',
+    code: 'ZH0001',
+    effectiveBegin: '2023-01-01T00:00:00.000Z',
+    effectiveEnd: '2029-12-31T00:00:00.000Z',
+    cert: FULL_CERT,
+    unitMetas: [unitMeta('管理学原理', 4)],
+    ...extra,
+  });
 
-const exchange = (extra: Partial<Exchange> = {}): Exchange => ({
-  id: 'exchange-1',
-  type: CertType.Education,
-  category: '学历教育兑换',
-  code: 'LC0001',
-  effectiveBegin: '2023-01-01T00:00:00.000Z',
-  effectiveEnd: '2029-12-31T00:00:00.000Z',
-  cert: FULL_CERT,
-  mineUnitMetas: [
-    {
-      name: '管理学原理',
-      level: UnitLevel.First,
-      profession: '行政管理',
-      score: 4,
-      whiteListOrgs: [
-        { id: 'org-1', name: '澄岚开放大学' },
-        { id: 'org-5', name: '云溪职业学院' },
-      ],
-    },
-  ],
-  mineCertMetas: [
-    {
-      cert: BARE_CERT,
-      issuedAtBegin: '2018-01-01T00:00:00.000Z',
-      issuedAtEnd: '2030-12-31T00:00:00.000Z',
-    },
-  ],
-  description: '修满两门认证单元学分，可兑换所需课程学分。',
-  ...extra,
-});
+const exchange = (extra: Overrides<Exchange> = {}): Exchange =>
+  records.exchange({
+    id: 'exchange-1',
+    type: CertType.Education,
+    category: '学历教育兑换',
+    code: 'LC0001',
+    effectiveBegin: '2023-01-01T00:00:00.000Z',
+    effectiveEnd: '2029-12-31T00:00:00.000Z',
+    cert: FULL_CERT,
+    mineUnitMetas: [
+      {
+        name: '管理学原理',
+        level: UnitLevel.First,
+        profession: '行政管理',
+        score: 4,
+        whiteListOrgs: [
+          { id: 'org-1', name: '澄岚开放大学' },
+          { id: 'org-5', name: '云溪职业学院' },
+        ],
+      },
+    ],
+    mineCertMetas: [
+      {
+        cert: BARE_CERT,
+        issuedAtBegin: '2018-01-01T00:00:00.000Z',
+        issuedAtEnd: '2030-12-31T00:00:00.000Z',
+      },
+    ],
+    description: '修满两门认证单元学分，可兑换所需课程学分。',
+    ...extra,
+  });
 
 const signIn = (openStatus: OpenStatus | null) =>
   runInAction(() => {
-    userStore.user = openStatus === null ? null : ({ ...SIGNED_IN, openStatus } as unknown as User);
+    userStore.user = openStatus === null ? null : records.user({ openStatus });
   });
 
 const Stand = () => null;
@@ -274,6 +279,7 @@ describe('ExchangeDetail', () => {
 });
 
 describe('the gated buttons', () => {
+  const offer = exchange();
   const buttons: [string, string, object, string, object][] = [
     [
       'RuleDetail',
@@ -289,13 +295,7 @@ describe('the gated buttons', () => {
       'EducationAchievement',
       { selectedCert: FULL_CERT },
     ],
-    [
-      'ExchangeDetail',
-      '兑换',
-      { exchange: exchange() },
-      'CreateExchange',
-      { exchange: exchange() },
-    ],
+    ['ExchangeDetail', '兑换', { exchange: offer }, 'CreateExchange', { exchange: offer }],
   ];
 
   describe.each(buttons)('%s "%s"', (name, button, params, route, handed) => {

@@ -5,10 +5,19 @@ import { Text } from 'react-native';
 
 import { CertType, EffectiveStatus } from '../../model/enums';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { exchange, page, rule } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
 import { data, press, renderStack, settle, setUpScreenTests, type } from '../../testing/screens';
 import { ConversionRules } from './ConversionRules';
 import { FinancialExchange } from './FinancialExchange';
+
+// Answers still held when a test ends; the client would join the next test's like requests to
+// them. Released before the frame's own end of the test drops its fake timers.
+const held: (() => void)[] = [];
+afterEach(async () => {
+  held.splice(0).forEach((release) => release());
+  await settle();
+});
 
 const service = setUpScreenTests();
 
@@ -35,20 +44,20 @@ interface ListCase {
   refilters: [string, () => Promise<void>][];
 }
 
-const rules = (count: number, prefix = 'r') =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    certName: `规则证书${prefix}${i}`,
-    unitMetas: [],
-  }));
+const rules = (count: number, prefix = 'r'): Row[] =>
+  Array.from({ length: count }, (_, i) =>
+    rule({ id: `${prefix}${i}`, cert: { name: `规则证书${prefix}${i}` }, unitMetas: [] }),
+  );
 
-const offers = (count: number, prefix = 'e') =>
-  Array.from({ length: count }, (_, i) => ({
-    id: `${prefix}${i}`,
-    cert: { id: `c${prefix}${i}`, name: `兑换证书${prefix}${i}` },
-    mineUnitMetas: [],
-    mineCertMetas: [],
-  }));
+const offers = (count: number, prefix = 'e'): Row[] =>
+  Array.from({ length: count }, (_, i) =>
+    exchange({
+      id: `${prefix}${i}`,
+      cert: { id: `c${prefix}${i}`, name: `兑换证书${prefix}${i}` },
+      mineUnitMetas: [],
+      mineCertMetas: [],
+    }),
+  );
 
 const CONVERSION: ListCase = {
   screen: 'ConversionRules',
@@ -88,8 +97,7 @@ const LISTS: [string, ListCase][] = [
   ['FinancialExchange', FINANCIAL],
 ];
 
-const pageOf = (list: ListCase, rows: Row[]) =>
-  data(list.operation, { pageInfo: { page: 1, size: 10 }, data: rows });
+const pageOf = (list: ListCase, rows: Row[]) => data(list.operation, page(rows));
 
 /** Answers every page of `list` with `count` rows named after the page asked. */
 function answerPages(list: ListCase, count = 10) {
@@ -97,13 +105,6 @@ function answerPages(list: ListCase, count = 10) {
     [list.operation]: ({ variables }) => pageOf(list, list.rows(count, `p${variables.page}-`)),
   });
 }
-
-// Answers still held when a test ends; the client would join the next test's like requests to them.
-const held: (() => void)[] = [];
-afterEach(async () => {
-  held.splice(0).forEach((release) => release());
-  await settle();
-});
 
 /** Holds every answer of `list` until the test releases it, by the order they were asked. */
 function holdPages(list: ListCase) {

@@ -1,7 +1,9 @@
 import { DeviceEvents, VqBroadcast } from '../../config/broadcast';
-import { CertType, UnitLevel } from '../../model/enums';
+import { CertType, MineCertSourceType, UnitLevel } from '../../model/enums';
 import { certsStore } from '../../stores/CertsStore';
+import { allowConsole } from '../../testing/console';
 import { graphQLError, type Reply, type SentRequest } from '../../testing/graphqlServer';
+import { page, userMineCert, userMineUnit } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -17,33 +19,40 @@ import { SelectMineUnit } from './SelectMineUnit';
 
 const service = setUpScreenTests();
 
-// Each opening starts from empty store lists, as after a sign-out.
-beforeEach(() => DeviceEvents.emit(VqBroadcast.LOGOUT));
+beforeEach(() => {
+  // Each opening starts from empty store lists, as after a sign-out.
+  DeviceEvents.emit(VqBroadcast.LOGOUT);
+  // The selector takes its callback as a route parameter, as it is made to; the navigation
+  // library warns of that once, in whichever test first opens it with one.
+  allowConsole('warn', /^Non-serializable values were found in the navigation state/);
+});
 
 const ORG = { id: 'org-1', name: '澄岚开放大学' };
 
-const mineCert = (id: string) => ({
-  id,
-  cert: {
-    id: `cert-${id}`,
-    name: `证书${id}`,
-    type: CertType.NonEducation,
-    category: 'National',
-    level: 'Fourth',
-    profession: '电工',
-    org: ORG,
-  },
-  issuedAt: '2021-06-20T00:00:00.000Z',
-  sourceType: 'ApplyCert',
-});
+const mineCert = (id: string) =>
+  userMineCert({
+    id,
+    cert: {
+      id: `cert-${id}`,
+      name: `证书${id}`,
+      type: CertType.NonEducation,
+      category: 'National',
+      level: 'Fourth',
+      profession: '电工',
+      org: ORG,
+    },
+    issuedAt: '2021-06-20T00:00:00.000Z',
+    sourceType: MineCertSourceType.ApplyCert,
+  });
 
-const mineUnit = (id: string) => ({
-  id,
-  name: `单元${id}`,
-  level: UnitLevel.First,
-  profession: '行政管理',
-  org: ORG,
-});
+const mineUnit = (id: string) =>
+  userMineUnit({
+    id,
+    name: `单元${id}`,
+    level: UnitLevel.First,
+    profession: '行政管理',
+    org: ORG,
+  });
 
 const twins = [
   {
@@ -54,7 +63,10 @@ const twins = [
     card: 'mine-cert',
     lines: ['证书a', '电工', '澄岚开放大学', '非学历教育', '四级'],
     storeQuery: () => certsStore.queryMineCerts(),
-    orgless: (id: string) => ({ ...mineCert(id), cert: { ...mineCert(id).cert, org: null } }),
+    orgless: (id: string) => {
+      const record = mineCert(id);
+      return { ...record, cert: { ...record.cert!, orgID: null, org: null } };
+    },
   },
   {
     name: 'SelectMineUnit',
@@ -64,11 +76,11 @@ const twins = [
     card: 'mine-unit',
     lines: ['单元a', '行政管理', '澄岚开放大学', '1级(初中)'],
     storeQuery: () => unitsStore.queryMineUnits(),
-    orgless: (id: string) => ({ ...mineUnit(id), org: null }),
+    orgless: (id: string) => ({ ...mineUnit(id), orgID: null, org: null }),
   },
 ];
 
-const pageOf = (rows: unknown[]) => ({ pageInfo: { page: 1, size: 10 }, data: rows });
+const pageOf = (rows: unknown[]) => page(rows);
 
 /** Rows `id0`… of a page, as many as `count`. */
 const rowsOf = (make: (id: string) => object, page: number, count: number) =>
@@ -234,13 +246,17 @@ describe.each(twins)(
     });
 
     describe('choosing', () => {
-      beforeEach(() =>
-        pages(() => data(operation, pageOf(['a', 'b', 'c'].map((id) => record(id))))),
-      );
+      // The learner's records a, b and c, as the service answers them.
+      let served: ReturnType<typeof record>[] = [];
+      beforeEach(() => {
+        served = ['a', 'b', 'c'].map((id) => record(id));
+        pages(() => data(operation, pageOf(served)));
+      });
 
       it('starts from the records handed in, and hands back the kept ones, then the new taps', async () => {
         const onSelect = jest.fn();
-        const view = await open({ selectedItems: [record('b'), record('a')], onSelect });
+        const [a, b, c] = served;
+        const view = await open({ selectedItems: [b, a], onSelect });
         expect([ticked('a'), ticked('b'), ticked('c')]).toEqual([true, true, false]);
 
         await press(screen.getByTestId(`${card}-a`));
@@ -250,8 +266,8 @@ describe.each(twins)(
         await press(screen.getByText('确定'));
         // The store's records, whole.
         expect(onSelect).toHaveBeenCalledWith([
-          expect.objectContaining(record('b')),
-          expect.objectContaining(record('c')),
+          expect.objectContaining(b),
+          expect.objectContaining(c),
         ]);
         await waitFor(() => expect(view.stack()).toEqual(['Main']));
       });
@@ -272,7 +288,7 @@ describe.each(twins)(
 
       it('going back hands nothing back', async () => {
         const onSelect = jest.fn();
-        const view = await open({ selectedItems: [record('a')], onSelect });
+        const view = await open({ selectedItems: [served[0]], onSelect });
         await press(screen.getByTestId(`${card}-b`));
         await act(async () => view.navigation.goBack());
         await settle();
