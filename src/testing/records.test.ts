@@ -216,6 +216,17 @@ describe('record factories', () => {
       expect(made.orgID).toBe(made.org?.id);
     });
 
+    it.each([
+      ['an id beside a nested record', () => records.cert({ orgID: 'org-9' }).orgID, 'org-9'],
+      [
+        'the ids of nested rows',
+        () => records.userApplyExchange({ rawMineUnitIDs: [] }).rawMineUnitIDs,
+        [],
+      ],
+    ])('keep %s as given', (_, made, given) => {
+      expect(made()).toEqual(given);
+    });
+
     it('set a nested record null', () => {
       expect(records.cert({ org: null })).toMatchObject({ org: null, orgID: null });
     });

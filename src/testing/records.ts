@@ -154,6 +154,13 @@ function linked<K extends string, T extends { id: string }>(
   };
 }
 
+/** A partial record or a list of them (rows may be null), as a nested factory takes it. */
+function isPartial(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (!Array.isArray(value)) return true;
+  return value.length > 0 && value.every((row) => typeof row === 'object');
+}
+
 /**
  * Defines a factory: `defaults` gives the fields that are not records, `records` builds the
  * nested ones from the overrides (so ids can follow them), and the remaining overrides win.
@@ -166,7 +173,10 @@ function factory<T, Name extends string>(
   return (overrides = {}) => {
     const base = defaults();
     const nested = records?.(overrides, base) ?? {};
-    const plain = Object.fromEntries(Object.entries(overrides).filter(([key]) => !(key in nested)));
+    // A partial record went through its factory; anything else given (an id, null) wins.
+    const plain = Object.fromEntries(
+      Object.entries(overrides).filter(([key, value]) => !(key in nested && isPartial(value))),
+    );
     return { __typename, ...base, ...nested, ...plain } as Whole<T, Name>;
   };
 }
