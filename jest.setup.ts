@@ -1,16 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { loadDevMessages, loadErrorMessages } from '@apollo/client/dev';
-import path from 'path';
 
 import { endFile, endTest, installConsoleGuard, startTest } from './src/testing/console';
 import { resetRecordIds } from './src/testing/records';
 
-// A test fails on a console.error or console.warn it did not declare (src/testing/console.ts);
-// the files of jest/noisyTests.js only let theirs through until they are quiet.
-const noisyTests: string[] = require('./jest/noisyTests');
-installConsoleGuard({
-  noisy: noisyTests.includes(path.relative(__dirname, expect.getState().testPath ?? '')),
-});
+// A test fails on a console.error or console.warn it did not declare (src/testing/console.ts).
+installConsoleGuard();
 beforeEach(() => {
   resetRecordIds();
   startTest();

@@ -27,12 +27,10 @@ export const CLIENT_FAILURE_LOG = /^\[(GraphQL|Network) error\]: /;
 interface GuardState {
   declared: Declared[];
   unexpected: Printed[];
-  passThrough: boolean;
   /** The test that ended last, named when output comes after its end. */
   lastTest: string;
   /** What was printed between the last test and this one. */
   carried: Error | undefined;
-  originals: Map<ConsoleKind, (...args: unknown[]) => void>;
 }
 
 // One state per test file, on the global object: a test that loads its modules afresh
@@ -41,10 +39,8 @@ const holder = globalThis as { __consoleGuard?: GuardState };
 const state: GuardState = (holder.__consoleGuard ??= {
   declared: [],
   unexpected: [],
-  passThrough: false,
   lastTest: '',
   carried: undefined,
-  originals: new Map(),
 });
 
 /**
@@ -70,8 +66,7 @@ function print(kind: ConsoleKind, args: unknown[]) {
     match.seen += 1;
     return;
   }
-  if (state.passThrough) state.originals.get(kind)?.(...args);
-  else state.unexpected.push({ kind, text });
+  state.unexpected.push({ kind, text });
 }
 
 /** A failure that shows its lines and no frame of the guard's own code. */
@@ -87,12 +82,8 @@ function report(lines: Printed[], where: string) {
 }
 
 /** Wraps `console.error` and `console.warn` for the whole test file. */
-export function installConsoleGuard({ noisy }: { noisy: boolean }) {
-  state.passThrough = noisy;
-  for (const kind of KINDS) {
-    state.originals.set(kind, console[kind].bind(console));
-    console[kind] = (...args: unknown[]) => print(kind, args);
-  }
+export function installConsoleGuard() {
+  for (const kind of KINDS) console[kind] = (...args: unknown[]) => print(kind, args);
 }
 
 const afterLast = () =>
