@@ -44,12 +44,17 @@ async function uniqueId(): Promise<string> {
   }
 }
 
+/** The installed app's version name, known at once (the device identifier is not, on iOS). */
+export function appVersionName(): string {
+  // The browser build has no native version; the app config's stands in.
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
 async function build(): Promise<DeviceInfo> {
   return {
     deviceType: Platform.OS.toUpperCase(),
     deviceNo: toDeviceNo(await uniqueId()),
-    // The browser build has no native version; the app config's stands in.
-    versionName: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    versionName: appVersionName(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 import { IS_IOS } from '../config/constants';
-import { getDeviceInfo } from '../config/deviceInfo';
+import { appVersionName } from '../config/deviceInfo';
 import { MobileType } from '../model/enums';
 import { objectOrNull } from './answers';
 import { gql } from './gql';
@@ -34,8 +34,8 @@ export const QUERY_APP_VERSION = gql`
 export class AppStore {
   /** The update on offer, or null when there is none; every call asks the server. */
   async appVersionNeedUpdate(): Promise<AppVersion | null> {
-    const { versionName } = await getDeviceInfo();
-    const input = { type: IS_IOS ? MobileType.IOs : MobileType.Android, version: versionName };
+    // Sent at once: the focus sequence sends it before the reloads that follow it.
+    const input = { type: IS_IOS ? MobileType.IOs : MobileType.Android, version: appVersionName() };
     return objectOrNull(await sendQuery(QUERY_APP_VERSION, { input }));
   }
 }

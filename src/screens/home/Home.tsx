@@ -28,7 +28,6 @@ import IconMenuRow, { type IconMenuEntry } from '../../components/IconMenuRow';
 import { StyledButton } from '../../components/StyledButton';
 import { TouchableView } from '../../components/TouchableView';
 import { webUrl } from '../../config/constants';
-import { getDeviceInfo } from '../../config/deviceInfo';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { CertType, EffectiveStatus } from '../../model/enums';
 import { toGray } from '../../model/mappers';
@@ -382,25 +381,19 @@ export const Home = observer(function Home() {
           if (version) offerUpdate(version);
         })
         .catch(ignore);
-      const sendTheRest = () => {
-        userStore.queryUser();
-        rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
-        exchangesStore.queryExchanges().catch(ignore);
-        commonStore
-          .queryFeedNews()
-          .then((news) => {
-            const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
-            setCarousel(['', ...(covers as string[])]);
-            setTicker(news.map((item) => item.title ?? ''));
-          })
-          .catch(ignore);
-        commonStore.querySkin();
-        certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
-      };
-      // The version check reads the device information before it sends (read at start, so it
-      // is there at once). The requests after it wait for the same record, so they leave after
-      // it: otherwise it left last, behind the six others.
-      getDeviceInfo().then(sendTheRest, sendTheRest);
+      userStore.queryUser();
+      rulesStore.queryRules({ ruleStatus: EffectiveStatus.Effective }).catch(ignore);
+      exchangesStore.queryExchanges().catch(ignore);
+      commonStore
+        .queryFeedNews()
+        .then((news) => {
+          const covers = news.map((item) => item.coverURL).filter((cover) => !!cover);
+          setCarousel(['', ...(covers as string[])]);
+          setTicker(news.map((item) => item.title ?? ''));
+        })
+        .catch(ignore);
+      commonStore.querySkin();
+      certsStore.queryCerts({ type: typeOnScreen.current }).catch(ignore);
       setCertOffset(0);
     }, [navigation, appStore, certsStore, commonStore, exchangesStore, rulesStore, userStore]),
   );
