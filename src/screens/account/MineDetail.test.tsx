@@ -5,7 +5,9 @@ import { runInAction } from 'mobx';
 import { Gender, OpenStatus } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
+import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply, type SentRequest } from '../../testing/graphqlServer';
+import { MISSING_FIELD } from '../../testing/refusals';
 import { uploadedFile } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -301,6 +303,30 @@ describe('the avatar', () => {
     await save();
     expect(savedInput()[0]).toMatchObject({ avatar: 'https://oss.example/avatar.jpg' });
   });
+
+  it.each([
+    ['null', null, false],
+    ['a file without address', uploadedFile({ url: '' }), false],
+    ['a text', 'oops', true],
+  ])(
+    'a refused upload (%s) shows "上传失败" and leaves the avatar',
+    async (_, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ fileUpload: data('fileUpload', answer) });
+      (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
+        canceled: false,
+        assets: [{ uri: 'file:///cache/me.jpg', width: 400, height: 400 }],
+      });
+      (manipulateAsync as jest.Mock).mockResolvedValueOnce({ uri: 'file:///cache/cropped.jpg' });
+      await openScreen(learner({ avatar: 'https://oss.example/old.jpg' }));
+      await pickFromLibrary();
+      const dialog = await dialogShown();
+      expect([dialog.title, dialog.content]).toEqual(['上传失败', '未知错误']);
+      expect(screen.getByTestId('mine-detail-avatar-image').props.source).toEqual({
+        uri: 'https://oss.example/old.jpg',
+      });
+    },
+  );
 
   it('a cancelled crop uploads nothing and leaves the avatar', async () => {
     (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({ canceled: true, assets: null });

@@ -5,8 +5,10 @@ import { Platform } from 'react-native';
 import { IdType, OpenStatus } from '../../model/enums';
 import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
+import { expectConsole } from '../../testing/console';
 import { turnPickerTo } from '../../testing/formStandIns';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
+import { MISSING_FIELD } from '../../testing/refusals';
 import { uploadedFile, user as userRecord, type Overrides } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -240,6 +242,24 @@ describe('the identity photos', () => {
     expect(service.operations()).not.toContain('fileUpload');
     expect(screen.getByText('上传证件背面照片')).toBeTruthy();
   });
+
+  it.each([
+    ['null', null, false],
+    ['a file without address', uploadedFile({ url: '' }), false],
+    ['a text', 'oops', true],
+  ])(
+    'a refused upload (%s) shows "上传失败" and leaves the tile',
+    async (_, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ fileUpload: data('fileUpload', answer) });
+      openScreen();
+      await pickPhoto('front');
+      const dialog = await dialogShown();
+      expect([dialog.title, dialog.content]).toEqual(['上传失败', '未知错误']);
+      expect(photoOf('front')).toBeUndefined();
+      expect(screen.getByText('上传证件正面照片')).toBeTruthy();
+    },
+  );
 
   it('a slow upload lands on its own side even after the other side was opened', async () => {
     let answerFront: (reply: Reply) => void = () => {};
