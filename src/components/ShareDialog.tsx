@@ -7,6 +7,7 @@ import { QQ } from '../platform/qq';
 import { WeChat, type WeChatAnswer } from '../platform/wechat';
 import { useStores } from '../stores';
 import { themeColors } from '../theme/colors';
+import Ionicons from '../theme/Ionicons';
 import { QQIcon, WechatFriend, WechatIcon, type IconProps } from '../theme/icons';
 import { sizes } from '../theme/sizes';
 import { h3, h4 } from '../theme/typography';
@@ -41,6 +42,18 @@ interface Target {
  * hosts show no share control.
  */
 export const canShare = () => WeChat.linked || QQ.linked;
+
+const shareGlyph = () => (
+  <Ionicons name="share-social" size={1.4 * sizes.gap} color="white" accessibilityLabel="分享" />
+);
+
+/**
+ * A header's share button, for `NaviBar`: the share glyph calling `onShare`, or nothing where
+ * there is nothing to share (`onShare` absent).
+ */
+export function shareButton(onShare: (() => void) | undefined) {
+  return { rightButton: onShare && shareGlyph, rightButtonOnPress: onShare };
+}
 
 /** Shares a web page to a WeChat chat, WeChat moments or QQ, and tells how it went. */
 export const ShareDialog = observer(function ShareDialog({

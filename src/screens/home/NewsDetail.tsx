@@ -3,13 +3,12 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NaviBar } from '../../components/NaviBar';
-import { canShare, ShareDialog } from '../../components/ShareDialog';
+import { canShare, shareButton, ShareDialog } from '../../components/ShareDialog';
 import { IS_IOS } from '../../config/constants';
 import type { AppNavigation } from '../../navigation/routes';
 import { WebView } from '../../platform/webview';
 import type { News } from '../../stores/CommonStore';
 import { themeColors } from '../../theme/colors';
-import Ionicons from '../../theme/Ionicons';
 import { sizes } from '../../theme/sizes';
 import { h4, small } from '../../theme/typography';
 import { articlePage, newsTime, shareDescription, shareTitle } from './newsText';
@@ -33,22 +32,7 @@ export function NewsDetail() {
   useLayoutEffect(() => {
     navigation.setOptions({
       header: () => (
-        <NaviBar
-          title="新闻"
-          rightButton={
-            shareable
-              ? () => (
-                  <Ionicons
-                    name="share-social"
-                    size={1.4 * gap}
-                    color="white"
-                    accessibilityLabel="分享"
-                  />
-                )
-              : undefined
-          }
-          rightButtonOnPress={shareable ? () => setSharing(true) : undefined}
-        />
+        <NaviBar title="新闻" {...shareButton(shareable ? () => setSharing(true) : undefined)} />
       ),
     });
   }, [navigation, shareable]);

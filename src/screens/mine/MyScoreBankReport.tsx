@@ -4,15 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { HelpAbout, HelpDialog } from '../../components/HelpDialog';
 import { NaviBar } from '../../components/NaviBar';
-import { canShare, ShareDialog } from '../../components/ShareDialog';
+import { canShare, shareButton, ShareDialog } from '../../components/ShareDialog';
 import type { AppNavigation } from '../../navigation/routes';
 import { PdfView } from '../../platform/pdf';
 import { useStores } from '../../stores';
 import { themeColors } from '../../theme/colors';
-import Ionicons from '../../theme/Ionicons';
-import { sizes } from '../../theme/sizes';
-
-const { gap } = sizes;
 
 /**
  * The learner's credit-bank report as the service generated it for this visit, and its web
@@ -32,19 +28,7 @@ export function MyScoreBankReport() {
       header: () => (
         <NaviBar
           title="我的学习成果"
-          rightButton={
-            shareable
-              ? () => (
-                  <Ionicons
-                    name="share-social"
-                    size={1.4 * gap}
-                    color="white"
-                    accessibilityLabel="分享"
-                  />
-                )
-              : undefined
-          }
-          rightButtonOnPress={shareable ? () => setSharing(true) : undefined}
+          {...shareButton(shareable ? () => setSharing(true) : undefined)}
         />
       ),
     });
