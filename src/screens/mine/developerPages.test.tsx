@@ -22,6 +22,7 @@ jest.mock('../../platform/pickers', () => {
   };
 });
 jest.mock('../../config/deviceInfo', () => ({
+  appVersionName: () => '1.0.0',
   getDeviceInfo: async () => ({ deviceType: 'ANDROID', deviceNo: 'device', versionName: '1.0.0' }),
 }));
 jest.mock('../../platform/wechat', () => ({
