@@ -67,6 +67,12 @@ export async function until(check, what, timeout = 10_000) {
   }
 }
 
+/**
+ * The pause before a learner's next tap after an action: the app takes no tap for half a second
+ * after one ends, as the second tap of a double tap would land on what appeared beneath.
+ */
+export const afterAction = (page) => page.waitForTimeout(600);
+
 // ------------------------------------------------------------------ the app
 
 /**

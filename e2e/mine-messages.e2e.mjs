@@ -2,6 +2,7 @@
 // the menu's all-read.
 import { press, signIn } from './account.mjs';
 import {
+  afterAction,
   assert,
   atScreen,
   atTab,
@@ -75,6 +76,7 @@ test('the message centre: a tap reads a notice, a swipe deletes one, the menu re
 
   // The read's loading cover takes the pointer until it is gone.
   await page.getByText(LOADING_TEXT, { exact: true }).waitFor({ state: 'detached' });
+  await afterAction(page);
   await swipeLeft(page, row(page, 'notice-2'));
   const remove = page.getByTestId('notice-list').getByText('删除', { exact: true }).first();
   await remove.waitFor({ state: 'visible' });
@@ -90,6 +92,7 @@ test('the message centre: a tap reads a notice, a swipe deletes one, the menu re
     '学分银行服务大厅春节期间服务安排',
   ]);
 
+  await afterAction(page);
   await page.getByTestId('navibar-right').last().click();
   await page.getByText('所有消息已读', { exact: true }).waitFor({ state: 'visible' });
   await press(page, '所有消息已读');

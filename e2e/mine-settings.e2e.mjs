@@ -9,7 +9,17 @@ import {
   signedInUser,
   untilSignedIn,
 } from './account.mjs';
-import { assert, atScreen, atTab, DEMO, service, tab, test, until } from './helpers.mjs';
+import {
+  afterAction,
+  assert,
+  atScreen,
+  atTab,
+  DEMO,
+  service,
+  tab,
+  test,
+  until,
+} from './helpers.mjs';
 
 const shown = (page, text) =>
   page.getByText(text, { exact: true }).last().waitFor({ state: 'visible' });
@@ -117,10 +127,9 @@ test('settings and about: signing out empties every private list; the next learn
   assert.deepEqual(await privateLists(page), NONE);
   assert.equal((await service.log('userLogout')).length, 1);
 
-  // The second learner signs in from the mine banner, not within the half second after the
-  // sign-out in which the mine screen takes a tap for the second of a double tap.
+  // The second learner signs in from the mine banner.
   const earlier = await service.captcha('Login');
-  await page.waitForTimeout(500);
+  await afterAction(page);
   await press(page, '点击登录');
   const captcha = await newCaptcha(page, 'Login', earlier);
   await fill(page, '请输入手机号', DEMO.phoneUnopened);

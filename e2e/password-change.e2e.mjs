@@ -2,6 +2,7 @@
 // refusal of a wrong old password, then the change, after which the new password signs in.
 import { atLogin, fill, newCaptcha, press, signIn, untilSignedIn } from './account.mjs';
 import {
+  afterAction,
   assert,
   atTab,
   confirmDialog,
@@ -57,6 +58,7 @@ test('a password change from the safety menu; the new password signs in', async 
   await press(page, '退出登录');
   await atTab(page, 'Mine');
   const earlier = await service.captcha('Login');
+  await afterAction(page);
   await press(page, '点击登录');
   await atLogin(page);
   const captcha = await newCaptcha(page, 'Login', earlier);
