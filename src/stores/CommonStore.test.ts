@@ -152,6 +152,22 @@ describe('guarded SMS senders', () => {
     },
   );
 
+  // Only true says the code was sent.
+  it.each<
+    [Guarded | 'userSendSms', string, 'regSmsStatus' | 'loginSmsStatus' | 'bindPhoneSmsStatus']
+  >([...guarded, ['userSendSms', 'userSendSms', 'bindPhoneSmsStatus']])(
+    '%s answered anything but true resolves false and starts no countdown',
+    async (member, op, field) => {
+      const server = stubGraphQL();
+      for (const answer of ['oops', 1, {}, null]) {
+        server.answerData({ captcha: SVG, [op]: answer });
+        await store.queryCaptcha(CaptchaAction.Sms);
+        await expect(store[member](input)).resolves.toBe(false);
+        expect(store[field].status).not.toBe('waiting');
+      }
+    },
+  );
+
   it('the unguarded sender sends whatever the state and counts down on a true answer', async () => {
     const server = stubGraphQL();
     server.answerData({ userSendSms: true });
@@ -301,6 +317,13 @@ describe('scan-to-log-in', () => {
       operationName: 'userScanQrcode',
       variables: { code: 'qr-1' },
     });
+  });
+
+  it('an attempt answered anything but true is retried like a false one', async () => {
+    const run = await scan(['oops', 1, {}, true] as unknown as boolean[]);
+    for (let i = 0; i < 4; i++) await run.wait(1000);
+    expect(run.outcome()).toBe(true);
+    expect(run.server.sent).toHaveLength(4);
   });
 
   it('stops at the first true; a failure counts as false', async () => {

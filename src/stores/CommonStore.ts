@@ -5,7 +5,7 @@ import { localFailure, type UploadFile } from '../api/apiClient';
 import { CaptchaAction, FileType, NewsType, SkinMode, type Gender } from '../model/enums';
 import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
-import { listRows, recordOrNull, uploadOrNull } from './answers';
+import { isTrue, listRows, recordOrNull, uploadOrNull } from './answers';
 import { gql } from './gql';
 import { queryList, queryPage, sendMutation, sendQuery } from './request';
 
@@ -401,16 +401,16 @@ export class CommonStore {
     return markup;
   }
 
-  userRegisterSendSms(input: SendSmsInput): Promise<unknown> {
+  userRegisterSendSms(input: SendSmsInput): Promise<boolean> {
     return this.guardedSend(this.regSmsStatus, SEND_REGSMS, input, true);
   }
 
-  userLoginSendSms(input: SendSmsInput): Promise<unknown> {
+  userLoginSendSms(input: SendSmsInput): Promise<boolean> {
     return this.guardedSend(this.loginSmsStatus, SEND_LOGINSMS, input, true);
   }
 
   /** Resolves false without a request while the sender is not ready; its callers show nothing. */
-  bindPhoneSendSms(input: SendSmsInput): Promise<unknown> {
+  bindPhoneSendSms(input: SendSmsInput): Promise<boolean> {
     return this.guardedSend(this.bindPhoneSmsStatus, SEND_COMMONSMS, input, false);
   }
 
@@ -418,7 +418,7 @@ export class CommonStore {
    * Sends whatever the common sender's state, its one caller checks that itself; only while a
    * request of that sender is on its way it resolves false without another.
    */
-  async userSendSms(input: SendSmsInput): Promise<unknown> {
+  async userSendSms(input: SendSmsInput): Promise<boolean> {
     const sender = this.bindPhoneSmsStatus;
     if (this.isSending(sender)) return false;
     const sent = await this.request(sender, SEND_COMMONSMS, input);
@@ -431,14 +431,15 @@ export class CommonStore {
     return this.sending.has(sender);
   }
 
+  /** Whether the code was sent: only a true answer says so. */
   private async request(
     sender: SmsSendState,
     document: typeof SEND_REGSMS,
     input: SendSmsInput,
-  ): Promise<unknown> {
+  ): Promise<boolean> {
     this.sending.add(sender);
     try {
-      return await sendQuery<unknown>(document, { input });
+      return isTrue(await sendQuery<unknown>(document, { input }));
     } finally {
       this.sending.delete(sender);
     }
@@ -451,7 +452,7 @@ export class CommonStore {
     document: typeof SEND_REGSMS,
     input: SendSmsInput,
     rejectWhenRefused: boolean,
-  ): Promise<unknown> {
+  ): Promise<boolean> {
     if (sender.status !== 'ready') {
       if (rejectWhenRefused) throw localFailure(SMS_REFUSAL);
       return false;
@@ -501,9 +502,12 @@ export class CommonStore {
 
   // -- scan-to-log-in -------------------------------------------------------------------------
 
-  /** One attempt: the server's answer, or false when the request fails in any way. */
-  userScanQrcode(code: string): Promise<unknown> {
-    return sendQuery<unknown>(SCAN_QRCODE, { code }).catch(() => false);
+  /** One attempt: whether the code was accepted, answered true; false for a failure. */
+  userScanQrcode(code: string): Promise<boolean> {
+    return sendQuery<unknown>(SCAN_QRCODE, { code }).then(
+      (answer) => isTrue(answer),
+      () => false,
+    );
   }
 
   /** At most five attempts, one after another; never rejects. */
@@ -518,7 +522,7 @@ export class CommonStore {
   async fiveTimesCallScanQRApi(code: string): Promise<boolean> {
     let outcome = false;
     for (let attempts = 0; attempts < SCAN_ATTEMPTS && !outcome; attempts++) {
-      outcome = Boolean(await this.userScanQrcode(code));
+      outcome = await this.userScanQrcode(code);
       // The pause follows the last attempt too.
       await this.sleep(SCAN_PAUSE_MS);
     }

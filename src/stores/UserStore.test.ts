@@ -474,12 +474,15 @@ describe('what each answer writes to user', () => {
     },
   );
 
-  it('a refused password reset completes with false, not as a success', async () => {
-    replies.userResetPassword = { data: { userResetPassword: false } };
-    await expect(storeWith(null).userResetPassword({ phone, newPassword: 'x' })).resolves.toBe(
-      false,
-    );
-  });
+  it.each([false, null, 'oops', 1, {}])(
+    'a password reset answered %p is refused (null), not a success',
+    async (answer) => {
+      replies.userResetPassword = { data: { userResetPassword: answer } };
+      await expect(
+        storeWith(null).userResetPassword({ phone, newPassword: 'x' }),
+      ).resolves.toBeNull();
+    },
+  );
   it.each([null, 'oops', 5, [{ token: 't', generatedAt: null, pdfUrl: 'p.pdf', sharedUrl: 's' }]])(
     'userMinePdf answered with %p is no report',
     async (answer) => {

@@ -19,7 +19,7 @@ import {
   USER_TIMES_AND_DRAFT_FIELDS,
   type UserOrg,
 } from './fragments';
-import { isObject, listRows, objectOrNull, recordOrNull } from './answers';
+import { isObject, listRows, objectOrNull, recordOrNull, trueOrNull } from './answers';
 import { gql } from './gql';
 import { sendMutation, sendQuery } from './request';
 
@@ -647,9 +647,10 @@ export class UserStore {
   }
 
   /** The server's plain value: false means the reset was refused. */
-  async userResetPassword(input: UserResetPasswordInput): Promise<unknown> {
+  /** true: the password was reset; null for any other answer, false included. */
+  async userResetPassword(input: UserResetPasswordInput): Promise<true | null> {
     const { answer } = await this.mutate<unknown>(USER_RESETPWD, { input });
-    return answer;
+    return trueOrNull(answer);
   }
 
   /** Null: no report came back. */

@@ -54,9 +54,12 @@ export function uploadOrNull<T extends { url: string }>(answer: unknown): T | nu
   return isObject(answer) && isText(answer.url) ? (answer as T) : null;
 }
 
+/** Whether a flag answer says done: true, and nothing else. */
+export const isTrue = (answer: unknown): answer is true => answer === true;
+
 /** true, or null for anything else (false included). */
 export function trueOrNull(answer: unknown): true | null {
-  return answer === true ? true : null;
+  return isTrue(answer) ? true : null;
 }
 
 // A list or page of the wrong type is a failed query: no dialog of the client's says so.

@@ -66,16 +66,17 @@ export interface SmsFailureHandling {
  * Asks for an SMS code through `sender`. A press while that sender's request is on its way does
  * nothing at all: the sender would refuse it, and the new captcha drawn then would void the one
  * that request carries. A failure is shown (`failureTitle`, "获取短信验证码失败" by default)
- * and the captcha renewed. Resolves with the answer, or null when nothing was answered.
+ * and the captcha renewed. Resolves with whether the code was sent, or null when nothing was
+ * answered.
  */
 export async function sendSmsCode(
   sender: SmsSendState,
-  send: () => Promise<unknown>,
+  send: () => Promise<boolean>,
   { failureTitle = SEND_FAILED, renewCaptcha }: SmsFailureHandling = {},
-): Promise<{ answer: unknown } | null> {
+): Promise<{ sent: boolean } | null> {
   if (commonStore.isSending(sender)) return null;
   try {
-    return { answer: await send() };
+    return { sent: await send() };
   } catch (failure) {
     if (failureTitle !== null) showFailure(failureTitle, failure);
     renewCaptcha?.();

@@ -61,7 +61,7 @@ export const ChangePhone = observer(function ChangePhone() {
       () => commonStore.bindPhoneSendSms({ phoneNumber: newPhone, captcha }),
       { failureTitle: null, renewCaptcha: fetchCaptcha },
     );
-    if (sent?.answer) makeToastShort('验证码短信已发送，请注意查收');
+    if (sent?.sent) makeToastShort('验证码短信已发送，请注意查收');
   };
 
   const submit = useSingleFlight(() =>

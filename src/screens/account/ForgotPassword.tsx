@@ -65,17 +65,17 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const submit = useSingleFlight(async () => {
     const problem = resetCheck({ phone, smsCode, password, repeated });
     if (problem) return store.showDialog(FORM_ERROR, problem);
-    let answer: unknown;
+    let done: true | null;
     try {
-      answer = await userStore.userResetPassword({
+      done = await userStore.userResetPassword({
         phone: { phoneNumber: phone, smsCode },
         newPassword: password,
       });
     } catch {
       return; // the client's dialog reports it; the form stays as typed
     }
-    // Only true is a reset: false is a refusal, and so is any other answer. The old password holds.
-    if (answer !== true) return showFailure('找回密码失败', null);
+    // Refused: the old password holds.
+    if (!done) return showFailure('找回密码失败', null);
     makeToastShort('您已经成功修改密码！请登录！');
     if (navigation.canGoBack()) navigation.goBack();
   });
