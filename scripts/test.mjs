@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The one test command: lint, type check, unit tests, the browser and phone
-// bundles, the generated native projects, then the browser tests. Ends with a single
-// "N passed, N failed" line.
+// bundles, the phone builds' settings and generated native projects, then the browser
+// tests. Ends with a single "N passed, N failed" line.
 // Each phase prints one line with its result; its output goes to .tmp/logs/ and is
 // shown only when the phase fails.
 import { spawnSync } from 'node:child_process';
@@ -97,18 +97,20 @@ run(
   { EXPO_OFFLINE: '1' },
 );
 
-// The native projects as `npm run prebuild` generates them, in a copy of the project.
-const nativeOut = path.join(tmp, 'native-projects.tap');
-rmSync(nativeOut, { force: true });
-run('native project tests', 'node', [
+// The phone builds: the settings a release build refuses, and the native projects as
+// `npm run prebuild` generates them, in a copy of the project.
+const phoneOut = path.join(tmp, 'phone-builds.tap');
+rmSync(phoneOut, { force: true });
+run('phone build tests', 'node', [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
-  `--test-reporter-destination=${nativeOut}`,
+  `--test-reporter-destination=${phoneOut}`,
+  'scripts/releaseSettings.test.mjs',
   'scripts/nativeProjects.check.mjs',
 ]);
-countResults('native project tests', nativeOut, tapCounts, String);
+countResults('phone build tests', phoneOut, tapCounts, String);
 
 const e2eRunner = path.join(root, 'e2e', 'run.mjs');
 if (existsSync(e2eRunner)) {
