@@ -7,22 +7,24 @@ export type Refusal = [what: string, answer: unknown, lacksFields: boolean];
 /** The client's log line for a field an answer lacks, as it writes the answer. */
 export const MISSING_FIELD = /^Missing field '\w+' while writing result/;
 
-/** For an operation that promises a record: `withoutId` is a whole one of its kind, id null. */
-export const refusedRecords = (withoutId: object): Refusal[] => [
+/** Answers that are no record and no list of records. */
+const NOT_RECORDS: Refusal[] = [
   ['null', null, false],
   ['a text', 'oops', true],
   ['a number', 5, true],
   ['an empty object', {}, true],
+];
+
+/** For an operation that promises a record: `withoutId` is a whole one of its kind, id null. */
+export const refusedRecords = (withoutId: object): Refusal[] => [
+  ...NOT_RECORDS,
   ['a record without id', withoutId, false],
   ['a list', [{}], true],
 ];
 
 /** For an operation that promises the list of records it created. */
 export const refusedLists = (withoutId: object): Refusal[] => [
-  ['null', null, false],
-  ['a text', 'oops', true],
-  ['a number', 5, true],
-  ['an empty object', {}, true],
+  ...NOT_RECORDS,
   ['an empty list', [], false],
   ['a list of an empty object', [{}], true],
   ['a list of a record without id', [withoutId], false],
