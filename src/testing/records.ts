@@ -64,7 +64,7 @@ export type Overrides<T> = { [K in keyof T]?: Deep<T[K]> };
 type Deep<V> = V extends (infer E)[] ? Deep<E>[] : V extends object ? Overrides<V> : V;
 
 /** The store's record with every field present, as the service sends it. */
-export type Whole<T, Name extends string> = { [K in keyof T]-?: Exclude<T[K], undefined> } & {
+type Whole<T, Name extends string> = { [K in keyof T]-?: Exclude<T[K], undefined> } & {
   __typename: Name;
 };
 
@@ -256,7 +256,7 @@ export const location = factory<Location, 'Location'>('Location', () => ({
   address: '学府路 88 号',
 }));
 
-/** A learner who passed real-name authentication; `unopenedUser` for one who has not. */
+/** A learner who passed real-name authentication. */
 export const user = factory<User, 'User'>(
   'User',
   () => ({
@@ -288,16 +288,6 @@ export const user = factory<User, 'User'>(
     uorg: one(userOrg, given.uorg, null),
   }),
 );
-
-/** A learner whose real-name authentication has not passed yet. */
-export const unopenedUser = (overrides: Overrides<User> = {}) =>
-  user({
-    name: null,
-    openStatus: OpenStatus.Unopened,
-    idInfo: null,
-    phoneNumberDisplay: '139****9000',
-    ...overrides,
-  });
 
 // ---------------------------------------------------------------------------------------------
 // Certificates and registrations
