@@ -1,6 +1,6 @@
 // The native projects that `npm run prebuild` generates, made offline in a copy of the project's
-// files (tracked and new ones, not the ignored) with its node_modules linked, so the working tree gets no android/ or ios/. Nothing
-// here builds them: that needs the Android SDK or Xcode.
+// files (tracked and new ones, not the ignored) with its node_modules linked, so the working
+// tree gets no android/ or ios/. Nothing here builds them: that needs the Android SDK or Xcode.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import {
