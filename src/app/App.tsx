@@ -8,7 +8,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { ErrorScreen } from '../components/ErrorScreen';
 import { ToastHost } from '../components/Toast';
-import { getDeviceInfo } from '../config/deviceInfo';
 import { AppStorage, STORAGE } from '../config/storage';
 import { AppNavigator } from '../navigation/AppNavigator';
 import Ionicons from '../theme/Ionicons';
@@ -20,9 +19,6 @@ import { SplashImage } from './SplashImage';
 
 // The phones' map SDK, with the learner's consent; the browser draws its map itself.
 if (Platform.OS !== 'web') startMapSdk().catch(() => undefined);
-// Read once now, so that the home screen's version check goes out with its other requests
-// instead of after the device's answer; the check itself reports a failure.
-getDeviceInfo().catch(() => undefined);
 // Screens draw beneath Android's status bar (iOS's always lets them; the browser has none).
 if (Platform.OS === 'android') StatusBar.setTranslucent(true);
 disableFontScaling();

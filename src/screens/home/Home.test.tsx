@@ -25,10 +25,6 @@ import {
 import { Home, nextBatchOffset } from './Home';
 import { updateOffer } from './UpdatePrompt';
 
-jest.mock('../../config/deviceInfo', () => ({
-  appVersionName: () => '1.0.0',
-  getDeviceInfo: async () => ({ deviceType: 'IOS', deviceNo: 'device', versionName: '1.0.0' }),
-}));
 // The icon font counts as loaded, so the glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

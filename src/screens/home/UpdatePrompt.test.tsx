@@ -15,10 +15,6 @@ import { updateOffer } from './UpdatePrompt';
 jest.mock('../../components/Toast', () =>
   jest.requireActual('../../testing/formStandIns').toastStandIns(),
 );
-jest.mock('../../config/deviceInfo', () => ({
-  appVersionName: () => '1.0.0',
-  getDeviceInfo: async () => ({ deviceType: 'IOS', deviceNo: 'device', versionName: '1.0.0' }),
-}));
 // The icon font counts as loaded, so the glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
