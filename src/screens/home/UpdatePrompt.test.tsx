@@ -5,8 +5,8 @@ import { BackHandler, Linking } from 'react-native';
 import { makeToastWarning } from '../../components/Toast';
 import { AppStorage, STORAGE } from '../../config/storage';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { allowNestedNameWarning } from '../../navigation/shellTesting';
 import type { Reply } from '../../testing/graphqlServer';
-import { allowConsole } from '../../testing/console';
 import { appVersion, page, skin } from '../../testing/records';
 import { act, renderWithProviders, screen } from '../../testing/render';
 import { data, press, settle, setUpScreenTests, type Answers } from '../../testing/screens';
@@ -37,9 +37,7 @@ type BackListener = () => boolean | null | undefined;
 let backListeners: BackListener[] = [];
 
 beforeEach(async () => {
-  // The tab "Home" holds the home stack, whose first screen is "Home" too, as the route tables
-  // name them; the navigation library says so once, on the first drawing.
-  allowConsole('warn', /^Found screens with the same name nested inside one another/);
+  allowNestedNameWarning();
   runInAction(() =>
     Object.assign(updateOffer, { downloadLink: '', forced: false, optional: false }),
   );
