@@ -332,7 +332,7 @@ function FormRow({ subject, value, hint = '', onChoose, whole = false, testID }:
   }
   return (
     <TableRow subject={subject}>
-      <TouchableView onPress={onChoose} testID={testID} style={styles.valueTap}>
+      <TouchableView onPress={onChoose} testID={testID} style={styles.shrinks}>
         {chosen}
       </TouchableView>
     </TableRow>
@@ -624,9 +624,6 @@ const styles = StyleSheet.create({
   chosen: {
     ...h4,
     color: themeColors.blue,
-  },
-  valueTap: {
-    flexShrink: 1,
   },
   // A long value (an organisation's name) breaks into lines between its label and the card's
   // end instead of running over both.
