@@ -8,14 +8,17 @@ import { orgsStore } from '../../stores/OrgsStore';
 import { store } from '../../stores/UIStore';
 import { allowConsole } from '../../testing/console';
 import {
+  feedback,
   issue,
   notice,
   org,
+  user,
   userApplyCert,
   userApplyExchange,
   userApplyUnit,
   userOrg,
 } from '../../testing/records';
+import { MISSING_FIELD, refusedRecords, type Refusal } from '../../testing/refusals';
 import { fireEvent, screen, waitFor, within } from '../../testing/render';
 import { data, press, settle, setUpScreenTests, type Answers } from '../../testing/screens';
 import { Agency } from './Agency';
@@ -36,8 +39,9 @@ jest.mock('../../components/Toast', () =>
 const service = setUpScreenTests();
 
 beforeEach(() => {
-  // The client's cache complains of the refused answers that lack a record's fields.
-  allowConsole('error', /^Missing field/);
+  // The client logs the fields a refused answer lacks only where a document selects them
+  // itself, not through a fragment.
+  allowConsole('error', MISSING_FIELD);
   runInAction(() => {
     orgsStore.orgs = [];
     noticesStore.notices = [];
@@ -56,12 +60,22 @@ async function withdrawConfirmed() {
 const dotOn = (id: string) =>
   within(screen.getByTestId(`notice-${id}`)).queryByTestId('red-point') !== null;
 
-type Kind = 'record' | 'true' | 'ids';
+/** The refusals of an operation that promises true, or the ids it handled. */
+const NOT_DONE: Refusal[] = [
+  ['null', null, false],
+  ['false', false, false],
+  ['a text', 'oops', false],
+  ['an empty object', {}, false],
+  ['a list of an empty object', [{}], false],
+];
+
+/** Over a factory's fields: a whole record of its kind whose id is null. */
+const NO_ID = { id: null as unknown as string };
 
 interface Action {
   name: string;
   operation: string;
-  kind: Kind;
+  refused: Refusal[];
   answers: () => Answers;
   open: () => Promise<unknown>;
   perform: () => Promise<void>;
@@ -82,7 +96,8 @@ const applicationList = (
 ): Action => ({
   name: `${name}: a withdrawal`,
   operation,
-  kind: 'record',
+  // The withdrawal answers the application, a record of the row's kind.
+  refused: refusedRecords({ ...row(), ...NO_ID }),
   answers: () => ({ [list]: pageOf(list, [row()]) }),
   open: () => openInMineStack(name, Screen),
   perform: withdrawConfirmed,
@@ -134,7 +149,7 @@ const ACTIONS: Action[] = [
   {
     name: 'UsedMineUnitHistory: a withdrawal',
     operation: 'userApplyExchangeWithdraw',
-    kind: 'record',
+    refused: refusedRecords(userApplyExchange(NO_ID)),
     answers: () => ({
       userMineUnitUsedInApplyExchangesNoCount: pageOf('userMineUnitUsedInApplyExchangesNoCount', [
         userApplyExchange({ ...pending }),
@@ -151,7 +166,7 @@ const ACTIONS: Action[] = [
   ...MEMBERSHIP_CHANGES.map(({ label, press: change, status }): Action => ({
     name: `Agency: ${label}`,
     operation: label,
-    kind: 'record',
+    refused: refusedRecords(user(NO_ID)),
     answers: () => ({ userOrgs: data('userOrgs', [userOrg({ org: { name: '机构甲' }, status })]) }),
     open: () => openInMineStack('Agency', Agency),
     perform: change,
@@ -164,7 +179,7 @@ const ACTIONS: Action[] = [
   {
     name: 'SearchAgency: an application',
     operation: 'userOrgJoin',
-    kind: 'record',
+    refused: refusedRecords(user(NO_ID)),
     answers: () => ({ userOrgs: data('userOrgs', []) }),
     open: () => {
       runInAction(() => {
@@ -182,7 +197,7 @@ const ACTIONS: Action[] = [
   {
     name: 'Feedback: a submit',
     operation: 'userFeedbackCreate',
-    kind: 'record',
+    refused: refusedRecords(feedback(NO_ID)),
     answers: () => ({}),
     open: () => openAbove('Feedback', Feedback),
     perform: async () => {
@@ -206,7 +221,7 @@ const ACTIONS: Action[] = [
   ).map(([button, operation]): Action => ({
     name: `HelpDetail: "${button}"`,
     operation,
-    kind: 'record',
+    refused: refusedRecords(issue(NO_ID)),
     answers: () => ({ issue: data('issue', issue({ id: 'i1' })) }),
     open: () => openInMineStack('HelpDetail', HelpDetail, { params: { issue: issue() } }),
     perform: () => press(screen.getByText(button)),
@@ -216,7 +231,7 @@ const ACTIONS: Action[] = [
   {
     name: 'MessageCenter: a read',
     operation: 'userNoticesBatchRead',
-    kind: 'ids',
+    refused: NOT_DONE,
     answers: () => ({ userNoticesAndCount: pageOf('userNoticesAndCount', [notice(NOTICE)]) }),
     open: () => openInMineStack('MessageCenter', MessageCenter),
     perform: () => press(screen.getByTestId('notice-n1')),
@@ -226,7 +241,7 @@ const ACTIONS: Action[] = [
   {
     name: 'MessageCenter: a removal',
     operation: 'userNoticesBatchRemove',
-    kind: 'true',
+    refused: NOT_DONE,
     answers: () => ({ userNoticesAndCount: pageOf('userNoticesAndCount', [notice(NOTICE)]) }),
     open: () => openInMineStack('MessageCenter', MessageCenter),
     perform: () => press(screen.getByText('删除')),
@@ -235,33 +250,8 @@ const ACTIONS: Action[] = [
   },
 ];
 
-const REFUSED: Record<Kind, [string, unknown][]> = {
-  record: [
-    ['null', null],
-    ['a text', 'oops'],
-    ['a number', 5],
-    ['an empty object', {}],
-    ['a record without id', { name: '无编号' }],
-    ['a list of an empty object', [{}]],
-  ],
-  true: [
-    ['null', null],
-    ['false', false],
-    ['a text', 'oops'],
-    ['an empty object', {}],
-    ['a list of an empty object', [{}]],
-  ],
-  ids: [
-    ['null', null],
-    ['false', false],
-    ['a text', 'oops'],
-    ['an empty object', {}],
-    ['a list of an empty object', [{}]],
-  ],
-};
-
 const CASES = ACTIONS.flatMap((action) =>
-  REFUSED[action.kind].map(([answerName, answer]) => ({ ...action, answerName, answer })),
+  action.refused.map(([answerName, answer]) => ({ ...action, answerName, answer })),
 );
 
 describe('a refused mine action', () => {
