@@ -10,7 +10,7 @@ import { act, screen, within } from '../../testing/render';
 import { data, dialogShown, press, settle, setUpScreenTests, type } from '../../testing/screens';
 import { store } from '../../stores/UIStore';
 import { Agency } from './Agency';
-import { holdAnswers, NO_MORE, openInMineStack, pageOf, reachEnd } from './mineTesting';
+import { holdAnswers, NO_MORE, openAbove, openInMineStack, pageOf, reachEnd } from './mineTesting';
 import { SearchAgency } from './SearchAgency';
 
 const service = setUpScreenTests();
@@ -216,17 +216,13 @@ describe('Agency', () => {
 
 describe('SearchAgency', () => {
   const refresh = jest.fn();
-  const Opener = () => null;
 
-  async function openSearch(memberships: ReturnType<typeof membership>[], orgs: Org[]) {
+  function openSearch(memberships: ReturnType<typeof membership>[], orgs: Org[]) {
     answerMemberships(...memberships);
     runInAction(() => {
       orgsStore.orgs = orgs;
     });
-    const view = await openInMineStack('Opener', Opener, { screens: { SearchAgency } });
-    await act(async () => view.navigation.navigate('SearchAgency', { refresh }));
-    await settle();
-    return view;
+    return openAbove('SearchAgency', SearchAgency, { params: { refresh } });
   }
 
   it("opens on the store's list without a query, each row in the learner's state", async () => {
@@ -276,9 +272,7 @@ describe('SearchAgency', () => {
     runInAction(() => {
       orgsStore.orgs = [org('o')];
     });
-    const view = await openInMineStack('Opener', Opener, { screens: { SearchAgency } });
-    await act(async () => view.navigation.navigate('SearchAgency', { refresh }));
-    await settle();
+    await openAbove('SearchAgency', SearchAgency, { params: { refresh } });
     service.also({ userOrgJoin: data('userOrgJoin', user()) });
     await press(screen.getByText('申请加入'));
     expect(screen.getByText('已申请')).toBeTruthy();
