@@ -11,7 +11,7 @@ let running = 0;
 let settling: ReturnType<typeof setTimeout> | null = null;
 
 /** Whether a guarded action is on its way or has just ended. */
-export function tapsHeld(): boolean {
+function tapsHeld(): boolean {
   return running > 0 || settling !== null;
 }
 
