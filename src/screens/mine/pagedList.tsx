@@ -43,7 +43,8 @@ export function usePagedList({
   const ended = useRef(false);
   // Moves on with every page 1 sent.
   const generation = useRef(0);
-  const firstPage = useRef<'none' | 'sent' | 'answered' | 'failed'>('none');
+  // Page 1 of the current filter; 'none' before the first and after a failed one alike.
+  const firstPage = useRef<'none' | 'sent' | 'answered'>('none');
   // An end event came while page 1 was on its way.
   const endWaiting = useRef(false);
   // The request the spinner stands for.
@@ -103,7 +104,7 @@ export function usePagedList({
         // The client's dialog has reported it; the rows stay.
         () => {
           if (generation.current !== sent) return;
-          firstPage.current = 'failed';
+          firstPage.current = 'none';
           endWaiting.current = false;
         },
       )
