@@ -29,6 +29,16 @@ function searchDialog(page) {
   return { rows, field: rows.locator('xpath=..').locator('input') };
 }
 
+/** Types `name` into the organisation search and registers it as typed. */
+async function typeOrg(page, name) {
+  await row(page, 'org').click();
+  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
+  await searchDialog(page).field.fill(name);
+  await page.getByText('登记此机构', { exact: true }).waitFor({ state: 'visible' });
+  await press(page, '登记此机构');
+  await rowValue(page, 'org').getByText(name).waitFor({ state: 'visible' });
+}
+
 /** Opens a picker row and confirms the entry with `label`. */
 async function choose(page, name, label) {
   await row(page, name).click();
@@ -136,14 +146,7 @@ test('a typed non-academic achievement is registered under a typed organisation'
 }) => {
   await signIn(page, appUrl, DEMO.phone);
   await openForm(page, '非学历教育 学习成果', '非学历成果登记');
-
-  await row(page, 'org').click();
-  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
-  const orgs = searchDialog(page);
-  await orgs.field.fill('澄岚茶艺研习社');
-  await page.getByText('登记此机构', { exact: true }).waitFor({ state: 'visible' });
-  await press(page, '登记此机构');
-  await rowValue(page, 'org').getByText('澄岚茶艺研习社').waitFor({ state: 'visible' });
+  await typeOrg(page, '澄岚茶艺研习社');
 
   await fill(page, '请输入证书名称', '茶艺师培训证书');
   await choose(page, 'category', '培训证书');
@@ -175,16 +178,6 @@ test('a typed non-academic achievement is registered under a typed organisation'
   });
   await backToServices(page);
 });
-
-/** Types `name` into the organisation search and registers it as typed. */
-async function typeOrg(page, name) {
-  await row(page, 'org').click();
-  await page.getByText('查找认证机构', { exact: true }).waitFor({ state: 'visible' });
-  await searchDialog(page).field.fill(name);
-  await page.getByText('登记此机构', { exact: true }).waitFor({ state: 'visible' });
-  await press(page, '登记此机构');
-  await rowValue(page, 'org').getByText(name).waitFor({ state: 'visible' });
-}
 
 test('a long organisation name wraps between its label and the end of the card', async ({
   page,
