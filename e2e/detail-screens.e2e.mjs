@@ -1,7 +1,16 @@
 // The certificate and conversion-rule details of long records: what they hold stays inside
 // their cards.
 import { press } from './account.mjs';
-import { assert, atScreen, openApp, service, SERVICE_URL, tab, test } from './helpers.mjs';
+import {
+  assert,
+  atScreen,
+  openApp,
+  searchFor,
+  service,
+  SERVICE_URL,
+  tab,
+  test,
+} from './helpers.mjs';
 
 /**
  * Answers `operation` from now on with the service's own answer to the page's last request of
@@ -25,12 +34,6 @@ const asks = (page, operation) =>
     (request) =>
       request.url().endsWith('/graphql') && request.postDataJSON()?.operationName === operation,
   );
-
-/** Searches the list's header field for `text`. */
-async function search(page, text) {
-  await page.getByLabel('search', { exact: true }).last().click();
-  await page.getByPlaceholder('请输入要查询的成果名称').fill(text);
-}
 
 /** Whether the element of `text` lies whole inside the element around it. */
 async function insideItsParent(page, text) {
@@ -57,7 +60,7 @@ test("a long certificate name wraps inside its detail's title bar", async ({ pag
   await press(page, '证书成果');
   await atScreen(page, '证书成果');
   await firstRowChanged(firstPage, 'certsNoCount', (cert) => ({ ...cert, name: LONG_NAME }));
-  await search(page, '证书');
+  await searchFor(page, '证书');
   await page.getByTestId('catalogue-list').getByText(LONG_NAME, { exact: true }).click();
   await atScreen(page, '证书成果详情');
   assert.ok(await insideItsParent(page, LONG_NAME), 'the whole name shows in the title bar');
@@ -82,7 +85,7 @@ test("a long unbroken rule code wraps inside the rule detail's first card", asyn
     certName: LONG_NAME,
     code: LONG_CODE,
   }));
-  await search(page, '证书');
+  await searchFor(page, '证书');
   await page.getByTestId('rule-list').getByText(rule.certName, { exact: true }).click();
   await atScreen(page, '转换规则详情');
   assert.ok(await insideItsParent(page, `规则编码: ${LONG_CODE}`), 'the whole code shows');

@@ -142,6 +142,12 @@ export const atTab = (page, name, timeout) =>
     timeout,
   );
 
+/** Opens the search field in the header of the screen on top and types `text` into it. */
+export async function searchFor(page, text) {
+  await page.getByLabel('search', { exact: true }).last().click();
+  await page.getByPlaceholder('请输入要查询的成果名称').fill(text);
+}
+
 /** The global dialog showing `title` (and `content` when given). */
 export async function expectDialog(page, title, content) {
   await page.getByText(title, { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });

@@ -5,6 +5,7 @@ import {
   atTab,
   isSeen,
   openApp,
+  searchFor,
   service,
   tab,
   test,
@@ -138,8 +139,7 @@ test('home tab: a search list finds a certificate by name and opens its detail',
   await openApp(page, appUrl);
   await page.getByRole('button', { name: '证书成果', exact: true }).click();
   await atScreen(page, '证书成果');
-  await page.getByLabel('search', { exact: true }).last().click();
-  await page.getByPlaceholder('请输入要查询的成果名称').fill('会计');
+  await searchFor(page, '会计');
   await until(async () => {
     const sent = await service.log('certsNoCount');
     return sent.at(-1)?.variables.filter.fuzzyName === '会计';

@@ -1,6 +1,6 @@
 // The conversion-rule list from the services tab, as a signed-out learner: the validity filter
 // "已过期" and a search narrow the seeded rules, and the service is sent what was chosen.
-import { assert, openApp, service, tab, test, until } from './helpers.mjs';
+import { assert, openApp, searchFor, service, tab, test, until } from './helpers.mjs';
 
 const ALL_RULES = [
   '电工职业资格证书（四级）',
@@ -53,8 +53,7 @@ test('转换规则 lists the expired rules and searches among them', async ({ pa
     fuzzyCertName: '',
   });
 
-  await page.getByLabel('search', { exact: true }).click();
-  await page.getByPlaceholder('请输入要查询的成果名称').fill('育婴');
+  await searchFor(page, '育婴');
   await until(
     async () => (await rulesSent()).at(-1).filter.fuzzyCertName === '育婴',
     'the search to be sent',
