@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 
 import { apiClient, localFailure } from '../api/apiClient';
 import { store } from '../stores/UIStore';
+import { allowConsole, CLIENT_FAILURE_LOG } from '../testing/console';
 import { graphQLError, stubGraphQL, type Reply } from '../testing/graphqlServer';
 import { showFailure } from './feedback';
 
@@ -23,11 +24,10 @@ async function failureOf(reply: Reply): Promise<unknown> {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The client logs the failed requests.
+  allowConsole('warn', CLIENT_FAILURE_LOG);
   store.hideDialog();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('showFailure', () => {
   it.each<[string, string, string, () => Promise<unknown>]>([
