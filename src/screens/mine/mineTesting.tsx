@@ -59,9 +59,9 @@ const Opener = () => null;
 export async function openAbove(
   name: string,
   screen: ComponentType,
-  { params, screens = {} }: { params?: object; screens?: Record<string, ComponentType> } = {},
+  { params }: { params?: object } = {},
 ) {
-  const view = await openInMineStack('Opener', Opener, { screens: { ...screens, [name]: screen } });
+  const view = await openInMineStack('Opener', Opener, { screens: { [name]: screen } });
   await act(async () => view.navigation.navigate(name, params));
   await settle();
   return view;
