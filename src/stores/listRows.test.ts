@@ -79,7 +79,11 @@ function withoutId<T extends { id?: unknown }>(record: T) {
 }
 
 // A failed query as the stores report an answer of the wrong type.
-const wrongType = { graphQLErrors: [{ message: '未知错误' }], networkError: null };
+const wrongType = {
+  graphQLErrors: [{ message: '未知错误', code: 0 }],
+  networkError: null,
+  message: '未知错误',
+};
 
 describe.each([
   // list, store, first page, next page, argument, rows field, row, emptied at sign-out
@@ -142,8 +146,10 @@ describe.each([
         null,
         'a row',
         7,
+        [],
         withoutId(record()),
         { ...record(), id: '' },
+        { ...record(), id: 3 },
         record({ id: 'b' }),
       ]),
     });
@@ -162,7 +168,16 @@ describe.each([
     await call(store, first, argument);
     const held = store[field];
 
-    for (const answer of ['oops', 5, [(make as Make)()], { ...page([]), data: 'oops' }]) {
+    const { pageInfo } = page([]);
+    for (const answer of [
+      'oops',
+      5,
+      [(make as Make)()],
+      { pageInfo },
+      { pageInfo, data: null },
+      { pageInfo, data: 'oops' },
+      { pageInfo, data: (make as Make)() },
+    ]) {
       server.answerData({ [operationOf(first)]: answer });
       await expect(call(store, first, argument)).rejects.toMatchObject(wrongType);
       await expect(call(store, more, argument)).rejects.toMatchObject(wrongType);

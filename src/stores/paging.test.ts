@@ -230,49 +230,6 @@ describe('PagedList', () => {
   });
 });
 
-describe('answers that are not a page of records', () => {
-  it('a page keeps only its rows that are records, in their order', async () => {
-    const { store, fetch, list } = setUp(0);
-    const page = (data: unknown[]) => pageOf(data as Row[]);
-    fetch.mockResolvedValueOnce(
-      page([{ id: 'a' }, null, 'b', 7, [], {}, { id: '' }, { id: 3 }, { id: 'c' }]),
-    );
-    expect(await list.first()).toBe(2);
-    expect(store.rows).toEqual([{ id: 'a' }, { id: 'c' }]);
-
-    fetch.mockResolvedValueOnce(page([null, { id: 'd' }]));
-    expect(await list.more()).toBe(1);
-    expect(store.rows.map((row) => row.id)).toEqual(['a', 'c', 'd']);
-    expect(store.page).toBe(2);
-  });
-
-  it.each([
-    ['a text', 'oops'],
-    ['a number', 5],
-    ['a list', [{ id: 'x' }]],
-    ['a page without rows', { pageInfo: { page: 1, size: 10 } }],
-    ['a page whose rows are null', { pageInfo: { page: 1, size: 10 }, data: null }],
-    ['a page whose rows are a record', { pageInfo: { page: 1, size: 10 }, data: { id: 'x' } }],
-  ])('%s fails like a request and leaves the rows, page and filter', async (_name, answer) => {
-    const { store, fetch, list } = setUp(40);
-    await list.first({ q: 'a' });
-    await list.more();
-    const held = { ...store };
-
-    for (const ask of [() => list.first({ q: 'b' }), () => list.more()]) {
-      fetch.mockResolvedValueOnce(answer as never);
-      await expect(ask()).rejects.toEqual({
-        graphQLErrors: [{ message: '未知错误', code: 0 }],
-        networkError: null,
-        message: '未知错误',
-      });
-      expect(store).toEqual(held);
-    }
-    await list.more();
-    expect(fetch).toHaveBeenLastCalledWith(3, 10, { q: 'a' });
-  });
-});
-
 describe('withdrawal helpers', () => {
   const rows = [
     { id: 'a', v: 1 },

@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
 
-import { pageRows } from './answers';
-
 /** `total` comes only in the counted ("AndCount") form of a paged answer. */
 export interface PageInfo {
   page: number;
@@ -74,8 +72,9 @@ export type PageFetcher<Row, F> = (
  * One paged list kept in its store's own fields: page 1 and size 10 to start, the first
  * page replacing the rows, further pages appended.
  *
- * Only the rows that are records enter the list; no page at all is an empty one, and a page
- * of the wrong type fails like a failed request.
+ * Rows are not checked here: the fetcher, a store member sending through `queryPage`, has
+ * dropped those that are not records and failed a page of the wrong type. No page at all
+ * (null) is an empty one.
  *
  * A first-page query writes its page number and filter together with its rows, when the
  * answer arrives: a failed one leaves the list, page number and filter as they were, so the
@@ -108,7 +107,7 @@ export class PagedList<S extends object, Row, F> {
     const { save, send } = firstPageFilters(this.rules, filter);
     const sent = ++this.firstPageSent;
     const answer = await this.fetch(FIRST_PAGE, this.slots[this.fields.size] as number, send);
-    const rows = pageRows<Row>(answer)?.data ?? [];
+    const rows = answer?.data ?? [];
     if (sent === this.firstPageSent) {
       runInAction(() => {
         this.slots[this.fields.rows] = [...rows];
@@ -130,7 +129,7 @@ export class PagedList<S extends object, Row, F> {
       slots[this.fields.size] as number,
       send,
     );
-    const rows = pageRows<Row>(answer)?.data ?? [];
+    const rows = answer?.data ?? [];
     if (rows.length > 0 && version === this.listVersion) {
       runInAction(() => {
         slots[this.fields.rows] = [...(slots[this.fields.rows] as Row[]), ...rows];
