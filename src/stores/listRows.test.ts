@@ -2,7 +2,7 @@ import { isObservable, reaction } from 'mobx';
 
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
 import { AppealStatus, UserOrgStatus } from '../model/enums';
-import { stubGraphQL } from '../testing/graphqlServer';
+import { stubGraphQL, type Handler } from '../testing/graphqlServer';
 import {
   cert,
   city,
@@ -85,6 +85,11 @@ const wrongType = {
   message: '未知错误',
 };
 
+const noPage: [string, Handler][] = [
+  ['a null root field', (request) => ({ data: { [request.operationName]: null } })],
+  ['no data at all', () => ({ data: null })],
+];
+
 describe.each([
   // list, store, first page, next page, argument, rows field, row, emptied at sign-out
   [
@@ -135,6 +140,12 @@ describe.each([
     expect(rowsOf(store, field)).toHaveLength(emptiedAtSignOut ? 0 : 6);
     expect(seen.runs).toBe(emptiedAtSignOut ? 3 : 2);
     stop();
+  });
+
+  it.each(noPage)('reads %s as an empty page', async (_answer, reply) => {
+    stubGraphQL(reply);
+    await expect(call(create(), first, argument)).resolves.toBe(0);
+    await expect(call(create(), more, argument)).resolves.toBe(0);
   });
 
   it('keeps only the rows that are records, in their order', async () => {
@@ -272,6 +283,17 @@ describe('lists that are not paged', () => {
       expect(read(await ask())).toEqual(rows);
     },
   );
+
+  // A list that did not come is an empty one.
+  describe.each(noPage)('answered with %s', (_answer, reply) => {
+    it.each([
+      ...lists.map(([name, , ask]) => [name, ask] as const),
+      ['help topics', () => common.issueClassifications(14)] as const,
+    ])('%s complete with none', async (_name, ask) => {
+      stubGraphQL(reply);
+      await expect(ask()).resolves.toEqual([]);
+    });
+  });
 
   it.each(lists)('%s fail on an answer of the wrong type', async (_name, operation, ask) => {
     const server = stubGraphQL();

@@ -7,7 +7,6 @@ import {
   SkinMode,
   TerminalSource,
   UnitLevel,
-  UserOrgStatus,
 } from '../model/enums';
 import { allowConsole } from '../testing/console';
 import { stubGraphQL, type Reply } from '../testing/graphqlServer';
@@ -24,12 +23,9 @@ import {
 import { CertsStore } from './CertsStore';
 import { CommonStore } from './CommonStore';
 import { ExchangesStore } from './ExchangesStore';
-import { NewsStore } from './NewsStore';
 import { NoticesStore } from './NoticesStore';
 import { OrgsStore } from './OrgsStore';
-import { RulesStore } from './RulesStore';
 import { UnitsStore } from './UnitsStore';
-import { UserStore } from './UserStore';
 
 type AnyStore = Record<string, unknown>;
 
@@ -55,57 +51,9 @@ describe('queries answered with no value', () => {
     keeps?: [string, unknown];
   }
 
-  // Every paged list reads the rows of its page: a missing page is an empty one.
-  const pagedLists: [string, () => object, string, string][] = [
-    ['certificates', () => new CertsStore(), 'queryCerts', 'queryMoreCerts'],
-    ['owned certificates', () => new CertsStore(), 'queryMineCerts', 'queryMoreMineCerts'],
-    ['certificate registrations', () => new CertsStore(), 'queryApplyCerts', 'queryMoreApplyCerts'],
-    ['exchange offers', () => new ExchangesStore(), 'queryExchanges', 'queryMoreExchanges'],
-    [
-      'exchange applications',
-      () => new ExchangesStore(),
-      'queryApplyExchanges',
-      'queryMoreApplyExchanges',
-    ],
-    [
-      'exchanges that used a unit',
-      () => new ExchangesStore(),
-      'queryUsedMineUnits',
-      'queryMoreUsedMineUnits',
-    ],
-    ['news', () => new NewsStore(), 'queryNews', 'queryMoreNews'],
-    ['notices', () => new NoticesStore(), 'queryNotices', 'queryMoreNotice'],
-    ['organisations', () => new OrgsStore(), 'queryOrgs', 'queryMoreOrgs'],
-    ['rules', () => new RulesStore(), 'queryRules', 'queryMoreRules'],
-    ['rule applications', () => new RulesStore(), 'queryApplyRules', 'queryMoreApplyRules'],
-    ['unit catalogue', () => new UnitsStore(), 'queryUnits', 'queryMoreUnits'],
-    ['unit registrations', () => new UnitsStore(), 'queryApplyUnits', 'queryMoreApplyUnits'],
-    ['owned units', () => new UnitsStore(), 'queryMineUnits', 'queryMoreMineUnits'],
-  ];
-
   const common = () => new CommonStore();
+  // The lists answered with no value are in listRows.test.ts.
   const members: Member[] = [
-    ...pagedLists.flatMap(([list, create, first, more]) => [
-      { name: `${list}: page 1`, create, run: call(first), completes: 0 },
-      { name: `${list}: a next page`, create, run: call(more), completes: 0 },
-    ]),
-    // A list that did not come is an empty one.
-    { name: 'feed news', create: common, run: call('queryFeedNews'), completes: [] },
-    { name: 'help topics', create: common, run: call('issueClassifications', 14), completes: [] },
-    { name: 'provinces', create: common, run: call('addressProvinces'), completes: [] },
-    { name: 'cities', create: common, run: call('addressCities', '澄岚省'), completes: [] },
-    {
-      name: 'districts',
-      create: common,
-      run: call('addressCountries', '澄岚省', '澄岚市'),
-      completes: [],
-    },
-    {
-      name: 'memberships',
-      create: () => new UserStore(),
-      run: call('userOrgs', Object.values(UserOrgStatus)),
-      completes: [],
-    },
     { name: 'skin', create: common, run: call('querySkin'), completes: SkinMode.MultiColor },
     {
       name: 'SMS captcha',
