@@ -7,6 +7,7 @@ import { QQ } from '../platform/qq';
 import { WeChat } from '../platform/wechat';
 import { allowConsole, expectConsole } from '../testing/console';
 import { user } from '../testing/records';
+import { MISSING_FIELD } from '../testing/refusals';
 import { DRAFT, ID_INFO, LOCATION, MEMBERSHIP, ORG, selectionShape } from '../testing/selection';
 import { store as uiStore } from './UIStore';
 import * as documents from './UserStore';
@@ -448,7 +449,7 @@ describe('what each answer writes to user', () => {
   )('%s answered with %p is no user and stores none', async (_n, value, call, op, rule) => {
     // The client logs the fields such an answer lacks as it writes it; a document that selects
     // through a fragment writes nothing of an answer without the fragment's type.
-    allowConsole('error', /^Missing field '\w+' while writing result/);
+    allowConsole('error', MISSING_FIELD);
     replies[op] = { data: { [op]: value } };
     const store = storeWith(signedIn);
     await expect(call(store)).resolves.toBe(op === 'user' ? undefined : null);

@@ -20,6 +20,7 @@ import {
   userApplyExchange,
   userApplyUnit,
 } from '../testing/records';
+import { MISSING_FIELD } from '../testing/refusals';
 import { CertsStore } from './CertsStore';
 import { CommonStore } from './CommonStore';
 import { ExchangesStore } from './ExchangesStore';
@@ -28,8 +29,6 @@ import { OrgsStore } from './OrgsStore';
 import { UnitsStore } from './UnitsStore';
 
 type AnyStore = Record<string, unknown>;
-
-const MISSING_FIELD = /^Missing field '\w+' while writing result/;
 
 const call =
   (member: string, ...args: unknown[]) =>
