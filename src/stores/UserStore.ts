@@ -454,10 +454,6 @@ async function appleProof(): Promise<AppleTokenInput | null> {
   return input;
 }
 
-/**
- * The answer where a user is expected; anything but a record with an id reads as null. The
- * client lets a text or a number through, or turns it into an empty record.
- */
 function isSignedOutFailure(failure: unknown): boolean {
   const first = (failure as Partial<RequestFailure> | null)?.graphQLErrors?.[0];
   return first !== undefined && String(first.code) === String(SIGNED_OUT_CODE);
@@ -646,7 +642,6 @@ export class UserStore {
     return this.account('mutate', USER_UNBINDAPPLE, undefined, 'notNull');
   }
 
-  /** The server's plain value: false means the reset was refused. */
   /** true: the password was reset; null for any other answer, false included. */
   async userResetPassword(input: UserResetPasswordInput): Promise<true | null> {
     const { answer } = await this.mutate<unknown>(USER_RESETPWD, { input });
