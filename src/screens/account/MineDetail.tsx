@@ -37,13 +37,13 @@ export const GENDERS: PickerMap = { Male: '男', Female: '女' };
 
 const GRAVATAR = require('../../assets/images/gravatar.png');
 
-function toPickerMap(list: readonly { id: string; name: string }[] | null): PickerMap {
-  return Object.fromEntries((list ?? []).map((record) => [String(record.id), record.name]));
+function toPickerMap(list: readonly { id: string; name: string }[]): PickerMap {
+  return Object.fromEntries(list.map((record) => [record.id, record.name]));
 }
 
 /** Loads a list while `args` hold; an answer that comes after `args` changed is dropped. */
 function useList(
-  load: (() => Promise<{ id: string; name: string }[] | null>) | null,
+  load: (() => Promise<{ id: string; name: string }[]>) | null,
   args: readonly string[],
   setMap: (map: PickerMap) => void,
 ) {
