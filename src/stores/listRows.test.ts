@@ -2,7 +2,7 @@ import { isObservable, reaction } from 'mobx';
 
 import { DeviceEvents, VqBroadcast } from '../config/broadcast';
 import { AppealStatus, UserOrgStatus } from '../model/enums';
-import { stubGraphQL, type Handler } from '../testing/graphqlServer';
+import { stubGraphQL, type Handler, type SentRequest } from '../testing/graphqlServer';
 import {
   cert,
   city,
@@ -69,6 +69,11 @@ function watch(store: AnyStore, field: string) {
   return { seen, stop };
 }
 
+/** Answers whatever operation is sent with `answer`. */
+const answering = (answer: unknown) => (request: SentRequest) => ({
+  data: { [request.operationName]: answer },
+});
+
 const rowsOf = (store: AnyStore, field: string) => store[field] as Row[];
 const idsOf = (store: AnyStore, field: string) => rowsOf(store, field).map((row) => row.id);
 
@@ -86,7 +91,7 @@ const wrongType = {
 };
 
 const noPage: [string, Handler][] = [
-  ['a null root field', (request) => ({ data: { [request.operationName]: null } })],
+  ['a null root field', answering(null)],
   ['no data at all', () => ({ data: null })],
 ];
 
@@ -150,25 +155,26 @@ describe.each([
 
   it('keeps only the rows that are records, in their order', async () => {
     const record = make as Make;
-    const server = stubGraphQL();
-    server.answerData({
-      [operationOf(first)]: page([
-        record({ id: 'a' }),
-        null,
-        'a row',
-        7,
-        [],
-        withoutId(record()),
-        { ...record(), id: '' },
-        { ...record(), id: 3 },
-        record({ id: 'b' }),
-      ]),
-    });
+    const server = stubGraphQL(
+      answering(
+        page([
+          record({ id: 'a' }),
+          null,
+          'a row',
+          7,
+          [],
+          withoutId(record()),
+          { ...record(), id: '' },
+          { ...record(), id: 3 },
+          record({ id: 'b' }),
+        ]),
+      ),
+    );
     const store = create();
     await expect(call(store, first, argument)).resolves.toBe(2);
     expect(idsOf(store, field)).toEqual(['a', 'b']);
 
-    server.answerData({ [operationOf(first)]: page([null, record({ id: 'c' }), {}]) });
+    server.answer(answering(page([null, record({ id: 'c' }), {}])));
     await expect(call(store, more, argument)).resolves.toBe(1);
     expect(idsOf(store, field)).toEqual(['a', 'b', 'c']);
   });
@@ -189,33 +195,13 @@ describe.each([
       { pageInfo, data: 'oops' },
       { pageInfo, data: (make as Make)() },
     ]) {
-      server.answerData({ [operationOf(first)]: answer });
+      server.answer(answering(answer));
       await expect(call(store, first, argument)).rejects.toMatchObject(wrongType);
       await expect(call(store, more, argument)).rejects.toMatchObject(wrongType);
       expect(store[field]).toBe(held);
     }
   });
 });
-
-function operationOf(first: string): string {
-  const byFirst: Record<string, string> = {
-    queryCerts: 'certsNoCount',
-    queryMineCerts: 'userMineCertsNoCount',
-    queryApplyCerts: 'userApplyCertsNoCount',
-    queryExchanges: 'exchangesNoCount',
-    queryApplyExchanges: 'userApplyExchangesNoCount',
-    queryUsedMineUnits: 'userMineUnitUsedInApplyExchangesNoCount',
-    queryNews: 'newsAndCount',
-    queryNotices: 'userNoticesAndCount',
-    queryOrgs: 'orgsNoCount',
-    queryRules: 'rulesNoCount',
-    queryApplyRules: 'userApplyRulesNoCount',
-    queryUnits: 'unitsNoCount',
-    queryApplyUnits: 'userApplyUnitsNoCount',
-    queryMineUnits: 'userMineUnitsNoCount',
-  };
-  return byFirst[first];
-}
 
 describe('lists that are not paged', () => {
   const common = new CommonStore();
