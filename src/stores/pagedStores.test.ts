@@ -180,7 +180,7 @@ describe.each(lists)(
     it('replaces the rows on page 1, appends short pages, stops advancing on an empty one', async () => {
       const server = pagedServer(3);
       const store = create();
-      const rowsField = rowsFieldOf(store, first);
+      const rowsField = rowsFieldOf(first);
       await call(store, first, filter);
       await call(store, more);
       expect((store[rowsField] as { id: string }[]).map((row) => row.id)).toEqual([
@@ -216,13 +216,13 @@ describe.each(lists)(
       await expect(call(store, more)).rejects.toMatchObject({
         graphQLErrors: [{ message: '无权访问', code: 1001 }],
       });
-      expect(store[rowsFieldOf(store, first)]).toHaveLength(10);
+      expect(store[rowsFieldOf(first)]).toHaveLength(10);
       expect(store[pageField]).toBe(1);
     });
   },
 );
 
-function rowsFieldOf(_store: AnyStore, first: string): string {
+function rowsFieldOf(first: string): string {
   const byFirst: Record<string, string> = {
     queryRules: 'rules',
     queryApplyRules: 'applyRules',
