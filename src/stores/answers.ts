@@ -6,10 +6,10 @@ import type { Page } from './paging';
 // type is a failed query; rows that are not records are dropped where the answer enters.
 
 /** Anything a service record is sent as: an object, not a list. */
-export type AnyRecord = Record<string, unknown>;
+type AnyRecord = Record<string, unknown>;
 
 /** A record the lists and screens key by its `id`. */
-export interface IdRecord {
+interface IdRecord {
   id: string;
 }
 
@@ -19,11 +19,10 @@ export function isObject(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const isText = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '';
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** An object whose `id` is a non-empty text. */
-export function isRecord(value: unknown): value is IdRecord {
+function isRecord(value: unknown): value is IdRecord {
   return isObject(value) && isText(value.id);
 }
 
