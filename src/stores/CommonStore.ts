@@ -504,10 +504,7 @@ export class CommonStore {
 
   /** One attempt: whether the code was accepted, answered true; false for a failure. */
   userScanQrcode(code: string): Promise<boolean> {
-    return sendQuery<unknown>(SCAN_QRCODE, { code }).then(
-      (answer) => isTrue(answer),
-      () => false,
-    );
+    return sendQuery<unknown>(SCAN_QRCODE, { code }).then(isTrue, () => false);
   }
 
   /** At most five attempts, one after another; never rejects. */
