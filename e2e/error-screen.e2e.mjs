@@ -7,6 +7,7 @@ import {
   atTab,
   isSeen,
   openApp,
+  searchFor,
   service,
   tab,
   test,
@@ -40,8 +41,7 @@ test('a rule detail that cannot draw its record shows the error screen, and "返
     },
     times: 1,
   });
-  await page.getByLabel('search', { exact: true }).last().click();
-  await page.getByPlaceholder('请输入要查询的成果名称').fill('证书');
+  await searchFor(page, '证书');
   await until(
     () =>
       page.evaluate(() => window.__appTest.stores.rulesStore.rules[0]?.effectiveEnd === 20261231),

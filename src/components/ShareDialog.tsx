@@ -49,10 +49,11 @@ const shareGlyph = () => (
 
 /**
  * A header's share button, for `NaviBar`: the share glyph calling `onShare`, or nothing where
- * there is nothing to share (`onShare` absent).
+ * there is nothing to share (`onShare` absent) or no SDK to share through.
  */
 export function shareButton(onShare: (() => void) | undefined) {
-  return { rightButton: onShare && shareGlyph, rightButtonOnPress: onShare };
+  const shown = onShare && canShare() ? onShare : undefined;
+  return { rightButton: shown && shareGlyph, rightButtonOnPress: shown };
 }
 
 /** Shares a web page to a WeChat chat, WeChat moments or QQ, and tells how it went. */

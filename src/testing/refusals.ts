@@ -1,7 +1,10 @@
 // Answers with which the service can refuse a mutation without an error: nothing was done, and
 // a screen must neither thank the learner nor leave the input.
 
-/** What the answer is, the answer, and whether the client logs the fields it lacks. */
+/**
+ * What the answer is, the answer, and whether the client logs the fields it lacks as it writes
+ * the answer; a document that selects the record through a fragment logs none, whatever comes.
+ */
 export type Refusal = [what: string, answer: unknown, lacksFields: boolean];
 
 /** The client's log line for a field an answer lacks, as it writes the answer. */

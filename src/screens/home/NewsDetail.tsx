@@ -3,7 +3,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NaviBar } from '../../components/NaviBar';
-import { canShare, shareButton, ShareDialog } from '../../components/ShareDialog';
+import { shareButton, ShareDialog } from '../../components/ShareDialog';
 import { IS_IOS } from '../../config/constants';
 import type { AppNavigation } from '../../navigation/routes';
 import { WebView } from '../../platform/webview';
@@ -26,8 +26,8 @@ export function NewsDetail() {
   const { news } = useRoute<RouteProp<{ NewsDetail: NewsDetailParams }>>().params;
   const [sharing, setSharing] = useState(false);
   const { shareURL } = news;
-  // Without a share address, or an SDK to share through, there is nothing to share.
-  const shareable = Boolean(shareURL) && canShare();
+  // Without a share address there is nothing to share.
+  const shareable = Boolean(shareURL);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HelpAbout, HelpDialog } from '../../components/HelpDialog';
 import { NaviBar } from '../../components/NaviBar';
-import { canShare, shareButton, ShareDialog } from '../../components/ShareDialog';
+import { shareButton, ShareDialog } from '../../components/ShareDialog';
 import type { AppNavigation } from '../../navigation/routes';
 import { PdfView } from '../../platform/pdf';
 import { useStores } from '../../stores';
@@ -22,15 +22,8 @@ export function MyScoreBankReport() {
   const [privacyShown, setPrivacyShown] = useState(true);
 
   useLayoutEffect(() => {
-    // Without an SDK to share through there is nothing to share.
-    const shareable = canShare();
     navigation.setOptions({
-      header: () => (
-        <NaviBar
-          title="我的学习成果"
-          {...shareButton(shareable ? () => setSharing(true) : undefined)}
-        />
-      ),
+      header: () => <NaviBar title="我的学习成果" {...shareButton(() => setSharing(true))} />,
     });
   }, [navigation]);
 
