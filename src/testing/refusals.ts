@@ -1,3 +1,5 @@
+import { uploadedFile } from './records';
+
 // Answers with which the service can refuse a mutation without an error: nothing was done, and
 // a screen must neither thank the learner nor leave the input.
 
@@ -31,4 +33,11 @@ export const refusedLists = (withoutId: object): Refusal[] => [
   ['an empty list', [], false],
   ['a list of an empty object', [{}], true],
   ['a list of a record without id', [withoutId], false],
+];
+
+/** For an upload, which promises a file with its address. */
+export const refusedUploads: Refusal[] = [
+  ['null', null, false],
+  ['a file without address', uploadedFile({ url: '' }), false],
+  ['a text', 'oops', true],
 ];

@@ -7,7 +7,7 @@ import { store } from '../../stores/UIStore';
 import { userStore, type User } from '../../stores/UserStore';
 import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply, type SentRequest } from '../../testing/graphqlServer';
-import { MISSING_FIELD } from '../../testing/refusals';
+import { MISSING_FIELD, refusedUploads } from '../../testing/refusals';
 import { uploadedFile } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -304,11 +304,7 @@ describe('the avatar', () => {
     expect(savedInput()[0]).toMatchObject({ avatar: 'https://oss.example/avatar.jpg' });
   });
 
-  it.each([
-    ['null', null, false],
-    ['a file without address', uploadedFile({ url: '' }), false],
-    ['a text', 'oops', true],
-  ])(
+  it.each(refusedUploads)(
     'a refused upload (%s) shows "上传失败" and leaves the avatar',
     async (_, answer, lacksFields) => {
       if (lacksFields) expectConsole('error', MISSING_FIELD);

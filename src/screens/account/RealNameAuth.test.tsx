@@ -8,7 +8,7 @@ import { userStore, type User } from '../../stores/UserStore';
 import { expectConsole } from '../../testing/console';
 import { turnPickerTo } from '../../testing/formStandIns';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
-import { MISSING_FIELD } from '../../testing/refusals';
+import { MISSING_FIELD, refusedUploads } from '../../testing/refusals';
 import { uploadedFile, user as userRecord, type Overrides } from '../../testing/records';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
@@ -243,11 +243,7 @@ describe('the identity photos', () => {
     expect(screen.getByText('上传证件背面照片')).toBeTruthy();
   });
 
-  it.each([
-    ['null', null, false],
-    ['a file without address', uploadedFile({ url: '' }), false],
-    ['a text', 'oops', true],
-  ])(
+  it.each(refusedUploads)(
     'a refused upload (%s) shows "上传失败" and leaves the tile',
     async (_, answer, lacksFields) => {
       if (lacksFields) expectConsole('error', MISSING_FIELD);

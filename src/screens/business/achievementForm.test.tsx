@@ -9,7 +9,7 @@ import type { Cert, Org } from '../../stores/fragments';
 import { expectConsole } from '../../testing/console';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { cert, org, uploadedFile, userApplyCert } from '../../testing/records';
-import { MISSING_FIELD, refusedRecords } from '../../testing/refusals';
+import { MISSING_FIELD, refusedRecords, refusedUploads } from '../../testing/refusals';
 import { act, fireEvent, screen, waitFor } from '../../testing/render';
 import {
   data,
@@ -1019,17 +1019,18 @@ describe('the certificate photo', () => {
     expect(screen.getByLabelText('添加图片')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
-    ['no answer', null],
-    ['an answer without address', uploadedFile({ url: '' })],
-  ])('an upload answered with %s adds nothing and says it failed', async (_what, answer) => {
-    service.also({ fileUpload: data('fileUpload', answer) });
-    openForm('InfinitiveAchievement');
-    nextPick('file:///cache/cert.jpg');
-    await press(screen.getByLabelText('添加图片'));
-    fireEvent.press(screen.getByText('从相册选择'));
-    expect(await dialogShown()).toMatchObject({ title: '上传失败', content: '未知错误' });
-    expect(screen.queryAllByTestId('thumbnail')).toHaveLength(0);
-    expect(screen.getByLabelText('添加图片')).toBeTruthy();
-  });
+  it.each(refusedUploads)(
+    'an upload answered with %s adds nothing and says it failed',
+    async (_what, answer, lacksFields) => {
+      if (lacksFields) expectConsole('error', MISSING_FIELD);
+      service.also({ fileUpload: data('fileUpload', answer) });
+      openForm('InfinitiveAchievement');
+      nextPick('file:///cache/cert.jpg');
+      await press(screen.getByLabelText('添加图片'));
+      fireEvent.press(screen.getByText('从相册选择'));
+      expect(await dialogShown()).toMatchObject({ title: '上传失败', content: '未知错误' });
+      expect(screen.queryAllByTestId('thumbnail')).toHaveLength(0);
+      expect(screen.getByLabelText('添加图片')).toBeTruthy();
+    },
+  );
 });
