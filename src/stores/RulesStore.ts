@@ -28,8 +28,6 @@ import { PAGE_SIZE, PagedList, type PagingRules } from './paging';
 import { queryPage } from './request';
 import { EXCHANGE_NEEDS_FIELDS } from './ExchangesStore';
 
-export type { UnitMeta } from './fragments';
-
 export interface Rule {
   id: string;
   certID?: string | null;

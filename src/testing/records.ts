@@ -49,10 +49,11 @@ import type {
   Org,
   UserApplyCert,
   UserMineCert,
+  UnitMeta,
   UserOrg,
 } from '../stores/fragments';
 import type { Notice } from '../stores/NoticesStore';
-import type { Rule, UnitMeta, UserApplyRule } from '../stores/RulesStore';
+import type { Rule, UserApplyRule } from '../stores/RulesStore';
 import type { Unit, UserApplyUnit, UserMineUnit } from '../stores/UnitsStore';
 import type { MinePdf, User } from '../stores/UserStore';
 
