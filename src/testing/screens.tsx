@@ -192,6 +192,20 @@ export async function endTimers() {
   jest.useRealTimers();
 }
 
+/**
+ * Where a test keeps the release of each answer it holds back. Those still held when the test
+ * ends are released then, before the screens' frame puts the real timers back: the client would
+ * join the next test's like requests to one still on its way. Call it before setUpScreenTests.
+ */
+export function heldAnswers(): (() => void)[] {
+  const held: (() => void)[] = [];
+  afterEach(async () => {
+    held.splice(0).forEach((release) => release());
+    await settle();
+  });
+  return held;
+}
+
 type Service = ReturnType<typeof fakeService>;
 
 /**

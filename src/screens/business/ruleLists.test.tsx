@@ -7,17 +7,19 @@ import { CertType, EffectiveStatus } from '../../model/enums';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { exchange, page, rule } from '../../testing/records';
 import { act, fireEvent, screen } from '../../testing/render';
-import { data, press, renderStack, settle, setUpScreenTests, type } from '../../testing/screens';
+import {
+  data,
+  heldAnswers,
+  press,
+  renderStack,
+  settle,
+  setUpScreenTests,
+  type,
+} from '../../testing/screens';
 import { ConversionRules } from './ConversionRules';
 import { FinancialExchange } from './FinancialExchange';
 
-// Answers still held when a test ends; the client would join the next test's like requests to
-// them. Released before the frame's own end of the test drops its fake timers.
-const held: (() => void)[] = [];
-afterEach(async () => {
-  held.splice(0).forEach((release) => release());
-  await settle();
-});
+const held = heldAnswers();
 
 const service = setUpScreenTests();
 

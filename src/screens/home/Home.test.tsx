@@ -16,6 +16,7 @@ import * as records from '../../testing/records';
 import { act, screen, waitFor, within } from '../../testing/render';
 import {
   data,
+  heldAnswers,
   press,
   renderStack,
   settle,
@@ -49,13 +50,7 @@ const NOTHING: Answers = {
   skin: data('skin', records.skin()),
 };
 
-// Answers still held when a test ends; the client would join the next test's like requests to
-// them. Released before the frame's own end of the test puts the real timers back.
-const held: (() => void)[] = [];
-afterEach(async () => {
-  held.splice(0).forEach((release) => release());
-  await settle();
-});
+const held = heldAnswers();
 
 const service = setUpScreenTests(NOTHING);
 

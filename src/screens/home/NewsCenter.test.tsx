@@ -11,14 +11,18 @@ import { store } from '../../stores/UIStore';
 import { graphQLError, type Reply } from '../../testing/graphqlServer';
 import { countedPage, news, type Overrides } from '../../testing/records';
 import { fireEvent, screen, within } from '../../testing/render';
-import { data, press, renderStack, settle, setUpScreenTests } from '../../testing/screens';
+import {
+  data,
+  heldAnswers,
+  press,
+  renderStack,
+  settle,
+  setUpScreenTests,
+} from '../../testing/screens';
 import { NewsCenter } from './NewsCenter';
 
-// Answers still held when a test ends, released before the frame puts the real timers back.
-const held: (() => void)[] = [];
-afterEach(async () => {
-  held.splice(0).forEach((release) => release());
-  await settle();
+const held = heldAnswers();
+afterEach(() => {
   runInAction(() => {
     newsStore.news = [];
   });
