@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Button } from 'react-native';
 
 import { NewsDetail } from '../screens/home/NewsDetail';
-import { openInMineStack } from '../screens/mine/mineTesting';
+import { openAbove, openInMineStack } from '../screens/mine/mineTesting';
 import { MyScoreBankReport } from '../screens/mine/MyScoreBankReport';
 import { TestPage } from '../screens/mine/TestPage';
 import { minePdf, news } from '../testing/records';
 import { renderWithProviders, screen } from '../testing/render';
-import { data, press, renderStack, settle, setUpScreenTests } from '../testing/screens';
+import { data, renderStack, settle, setUpScreenTests } from '../testing/screens';
 import { ShareDialog } from './ShareDialog';
 
 // The phone builds link neither a WeChat nor a QQ module: nothing to share through, so no
@@ -50,17 +49,7 @@ describe('sharing on a phone without the WeChat and QQ modules', () => {
 
   it('shows no share icon over the achievement report', async () => {
     service.serve({ userMinePdf: data('userMinePdf', minePdf()) });
-    function Menu() {
-      const navigation = useNavigation();
-      return (
-        <Button
-          title="我的学银报告"
-          onPress={() => navigation.navigate('MyScoreBankReport' as never)}
-        />
-      );
-    }
-    await openInMineStack('Mine', Menu, { screens: { MyScoreBankReport } });
-    await press(screen.getByText('我的学银报告'));
+    await openAbove('MyScoreBankReport', MyScoreBankReport);
     expect(screen.getByText('我的学习成果')).toBeTruthy();
     expect(screen.queryByLabelText('分享')).toBeNull();
   });
